@@ -1,0 +1,77 @@
+// Seed accounts of the fake marketplace. These are test fixtures of a server that only ever
+// listens on loopback; the passwords are not secrets of any real system.
+
+export interface MemberCompanySeed {
+  mid: number
+  compName: string
+  compTaxname: string
+  compTax: string
+  compAuthorizedSignatories: string
+  compTaxAddr: string
+  compRegisteredPhone: string
+  compTaxbank: string
+  compBanknum: string
+  /** "1" = checked by the marketplace */
+  checkState: string
+}
+
+export interface User {
+  uid: string
+  /** the company (member) id; 0 = no registered company */
+  mid: number
+  account: string
+  password: string
+  mobile: string
+  nickName: string
+  realName: string
+  img: string
+  /** "0" or "" = no purchase role; "99", 102, 103 = purchase roles */
+  roleValue: string
+  /** own referral code when a promoter */
+  qrcode: string
+  /** "1" while the default password is still set */
+  isDefaultPass: string
+  company: MemberCompanySeed | null
+}
+
+export const users: User[] = [
+  {
+    uid: '10001',
+    mid: 2001,
+    account: 'hengsu',
+    password: 'Hs123456',
+    mobile: '13805740001',
+    nickName: '恒塑采购',
+    realName: '陈立伟',
+    img: 'kz/ui/source/common/app-imgs/perCenter/userpic.jpg',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: {
+      mid: 2001,
+      compName: '宁波恒塑新材料有限公司',
+      compTaxname: '宁波恒塑新材料有限公司',
+      compTax: '91330201MA2H4K7X3B',
+      compAuthorizedSignatories: '陈立伟',
+      compTaxAddr: '浙江省宁波市北仑区新碶街道明州路 188 号',
+      compRegisteredPhone: '0574-86881234',
+      compTaxbank: '中国银行宁波北仑支行',
+      compBanknum: '3581 0012 3456 7890',
+      checkState: '1',
+    },
+  },
+  {
+    uid: '10002',
+    mid: 0,
+    account: 'liwen',
+    password: 'Lw123456',
+    mobile: '13905740002',
+    nickName: '李文',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '1',
+    company: null,
+  },
+]

@@ -1,0 +1,27 @@
+// Start-up operations: the anonymous token, the site configuration and the home channels.
+import type { Registrar } from '../registry'
+
+export default function register(m: Registrar): void {
+  // Posted with an empty form; always hands out a fresh anonymous token.
+  m.op('indexToken', ({ tokens }) => m.ok({ accessToken: tokens.issueAnonymous() }), { anyToken: true })
+
+  // The site configuration points at this very server, as reached by the caller.
+  m.op('indexConfig', ({ host, market }) => {
+    const hostname = host.replace(/:\d+$/, '')
+    const mobilePort = new URL(market.mobileUrl).port
+    return m.ok({
+      soa_network_protocol: 'http://',
+      image_domain: `${host}/images`,
+      static_domain: `${host}/static`,
+      main_domain: host,
+      open_domain: host,
+      mobile_domain: `${hostname}:${mobilePort}`,
+      site_name: 'Korvani',
+      service_phone: '400-820-6688',
+      copyright: '© Korvani 塑料助剂合成橡胶交易平台',
+    })
+  })
+
+  // No channel content is seeded yet: empty, so the home tab shows its fixed parts.
+  m.op('getChannelInfo', () => m.ok([]))
+}

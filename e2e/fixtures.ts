@@ -1,0 +1,122 @@
+// Fixtures of the browser tests: one fake marketplace per worker (test mode, loopback, free
+// port), reset before every test, and a driver for the app in the page.
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { startMarketplace, type Marketplace } from '../devserver/server'
+import { installFakeSeams, type FakeSeamsConfig } from './fakeSeams'
+
+export interface Script {
+  op: string
+  times?: number
+  errCode?: number | string
+  msg?: string
+  code?: string
+  reply?: unknown
+  delayMs?: number
+  broken?: boolean
+  noAnswer?: boolean
+}
+
+export interface LoggedCall {
+  op: string
+  path: string
+  method: string
+  authorization: string | null
+  fields: Record<string, string>
+  params: Record<string, unknown>
+  json?: unknown
+}
+
+export class AppDriver {
+  private presetDone = false
+
+  constructor(
+    readonly page: Page,
+    readonly market: Marketplace,
+  ) {}
+
+  get url(): string {
+    return this.market.url
+  }
+
+  /** Storage values written once before the app first starts (privacy already accepted unless given). */
+  async preset(values: Record<string, unknown>): Promise<void> {
+    this.presetDone = true
+    await this.page.addInitScript((entries: Record<string, unknown>) => {
+      if (sessionStorage.getItem('__preset')) return
+      sessionStorage.setItem('__preset', '1')
+      for (const [k, v] of Object.entries(entries)) {
+        if (v === undefined) localStorage.removeItem(k)
+        else localStorage.setItem(k, JSON.stringify(v))
+      }
+    }, { privacyAgreed: true, ...values })
+  }
+
+  async seams(config: FakeSeamsConfig): Promise<void> {
+    await this.page.addInitScript(installFakeSeams, config)
+  }
+
+  /** Opens the app at a deep link ("/product/proDetail?proId=1") or at its entry screen. */
+  async open(link = ''): Promise<void> {
+    if (!this.presetDone) await this.preset({})
+    await this.page.goto(this.url + '/' + (link ? '#' + link : ''))
+  }
+
+  /** The screen on top of the stack. */
+  screen(): Locator {
+    return this.page.locator('section.screen:not(.screen--covered)')
+  }
+
+  async topRoute(): Promise<string | null> {
+    return this.screen().getAttribute('data-route')
+  }
+
+  async expectTop(route: string): Promise<void> {
+    await expect(this.screen()).toHaveAttribute('data-route', route)
+  }
+
+  async storage<T = unknown>(key: string): Promise<T | undefined> {
+    const raw = await this.page.evaluate((k) => localStorage.getItem(k), key)
+    return raw === null ? undefined : (JSON.parse(raw) as T)
+  }
+
+  async storageKeys(): Promise<string[]> {
+    return this.page.evaluate(() => Object.keys(localStorage).filter((k) => !k.startsWith('__')))
+  }
+
+  async fakeCalls(name?: string): Promise<unknown[]> {
+    const calls = (await this.page.evaluate(() => (window as unknown as { __fakeCalls?: unknown[] }).__fakeCalls ?? [])) as Array<[string, unknown]>
+    return name ? calls.filter(([n]) => n === name).map(([, a]) => a) : calls
+  }
+
+  async script(script: Script): Promise<void> {
+    const res = await fetch(this.url + '/__control/script', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(script) })
+    expect(res.ok).toBe(true)
+  }
+
+  async log(op?: string): Promise<LoggedCall[]> {
+    const res = await fetch(this.url + '/__control/log' + (op ? '?op=' + encodeURIComponent(op) : ''))
+    return (await res.json()) as LoggedCall[]
+  }
+
+  async expire(uid?: string): Promise<void> {
+    await fetch(this.url + '/__control/expire', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(uid ? { uid } : {}) })
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }, { market: Marketplace }>({
+  market: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const market = await startMarketplace({ port: 0, testMode: true })
+      await use(market)
+      await market.close()
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, market }, use) => {
+    await fetch(market.url + '/__control/reset', { method: 'POST' })
+    await use(new AppDriver(page, market))
+  },
+})
+
+export { expect }

@@ -1,0 +1,103 @@
+import { test, expect } from './fixtures'
+
+const HOME = '/pages/tabHome/tabHome'
+
+test.describe('start-up', () => {
+  test('a cold start shows the home tab while the anonymous token and the site configuration arrive', async ({ app, page }) => {
+    await app.script({ op: 'indexToken', delayMs: 800 })
+    await app.open()
+    await app.expectTop(HOME)
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('Korvani')
+    await expect(page.locator('.tab-bar__item')).toHaveText(['首页', '分类', '购物车', '我'])
+    await expect.poll(() => app.storage('token')).toMatch(/.+/)
+    const [tokenCall] = await app.log('indexToken')
+    expect(tokenCall.fields).toEqual({})
+    await expect.poll(async () => (await app.log('indexConfig')).length).toBe(1)
+  })
+
+  test('first start asks for consent; refusing twice closes the app, accepting starts it', async ({ app, page }) => {
+    await app.preset({ privacyAgreed: undefined })
+    await app.open()
+    await expect(page.getByRole('dialog', { name: '服务协议和隐私政策' })).toBeVisible()
+    expect(await app.log('indexToken')).toHaveLength(0)
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    await expect(page.getByRole('dialog', { name: '确认提示' })).toBeVisible()
+    await page.getByRole('button', { name: '退出应用' }).click()
+    await expect(page.getByText('Korvani 已退出')).toBeVisible()
+
+    await page.reload()
+    await page.getByRole('button', { name: '同意并接受' }).click()
+    await app.expectTop(HOME)
+    expect(await app.storage('privacyAgreed')).toBe(true)
+    await page.reload()
+    await app.expectTop(HOME)
+  })
+
+  test('an expired anonymous token is renewed and the call resent once', async ({ app }) => {
+    await app.script({ op: 'indexConfig', errCode: 168802 })
+    await app.open()
+    // The renewal runs the session start again, which asks for the configuration too.
+    await expect.poll(async () => (await app.log('indexConfig')).length).toBe(3)
+    const [first, ...later] = await app.log('indexConfig')
+    const fresh = await app.storage('token')
+    expect(fresh).not.toBe(first.fields.accessToken)
+    expect(later.map((c) => c.fields.accessToken)).toEqual([fresh, fresh])
+    expect(later.map((c) => JSON.parse(c.fields.params))).toContainEqual({ uid: '', mid: '' })
+    expect(await app.log('indexToken')).toHaveLength(2)
+  })
+})
+
+test.describe('screen stack', () => {
+  test('a deep link opens its screen with the query decoded once', async ({ app }) => {
+    const address = { id: 9, name: '李四', address: '建设路 8 号 A&B #3 50%+2', checked: true }
+    await app.open('/order/orderCheck?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
+    await app.expectTop('/order/orderCheck')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('核对订单详情')
+    const shown = await app.screen().locator('[data-query-key="address"]').textContent()
+    expect(JSON.parse(shown ?? '')).toEqual(address)
+    await expect(app.screen().locator('[data-query-key="note"]')).toHaveText('%中')
+  })
+
+  test('push, back and the browser back keep the lower screen alive', async ({ app, page }) => {
+    await app.open()
+    await app.expectTop(HOME)
+    // Mark the live home screen; a re-created screen would lose the mark.
+    await page.locator(`section[data-route="${HOME}"]`).evaluate((el) => el.setAttribute('data-mark', 'kept'))
+    await page.evaluate(() => (location.hash = '#/search/search?keyword=PP'))
+    await app.expectTop('/search/search')
+    await page.goBack()
+    await app.expectTop(HOME)
+    await expect(page.locator(`section[data-route="${HOME}"]`)).toHaveAttribute('data-mark', 'kept')
+
+    await page.evaluate(() => (location.hash = '#/newsInfo/newsInfo'))
+    await app.expectTop('/newsInfo/newsInfo')
+    await app.screen().getByRole('button', { name: '返回' }).click()
+    await app.expectTop(HOME)
+    await expect(page.locator(`section[data-route="${HOME}"]`)).toHaveAttribute('data-mark', 'kept')
+    expect(page.url()).toMatch(/#\/pages\/tabHome\/tabHome$/)
+
+    // Back on the home tab leaves the app in a phone; in a browser nothing happens.
+    await page.goBack()
+    await app.expectTop(HOME)
+  })
+
+  test('the same route stands twice on the stack', async ({ app, page }) => {
+    await app.open('/product/proDetail?proId=1')
+    await page.evaluate(() => (location.hash = '#/product/proDetail?proId=2'))
+    await expect(page.locator('section[data-route="/product/proDetail"]')).toHaveCount(2)
+    await expect(app.screen().locator('[data-query-key="proId"]')).toHaveText('2')
+    await page.goBack()
+    await expect(page.locator('section[data-route="/product/proDetail"]')).toHaveCount(1)
+    await expect(app.screen().locator('[data-query-key="proId"]')).toHaveText('1')
+  })
+
+  test('the tab bar switches tabs and keeps each tab screen', async ({ app, page }) => {
+    await app.open()
+    await page.getByRole('button', { name: '我' }).click()
+    await app.expectTop('/pages/perCenter/perCenter')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('个人中心')
+    await page.getByRole('button', { name: '首页' }).click()
+    await app.expectTop(HOME)
+    await expect(page.locator('section.screen')).toHaveCount(2)
+  })
+})

@@ -1,0 +1,97 @@
+// Start-up: the privacy prompt at first start, then the store, the request client, the
+// app-wide share panel and page behaviours, the session initialisation and the screen stack.
+import { createApp, defineAsyncComponent, type Component } from 'vue'
+import App from './App.vue'
+import { store } from './store'
+import client from './request'
+import { appConfig } from './appConfig'
+import { setScreenLoader, start, onOpenFailure, closeApp } from './platform/stack'
+import { installHistory, initialDeepLink } from './platform/history'
+import { installSeams, type Seams } from './platform/seams'
+import { showToast } from './platform/feedback'
+import { getStorageSync, setStorageSync } from './platform/storage'
+import { loadScreen } from './screens'
+import { installPageBehaviours } from './common/mixin'
+
+declare global {
+  interface Window {
+    /** Scripted platform services of the browser tests. */
+    __KORVANI_SEAMS__?: { [K in keyof Seams]?: Partial<Seams[K]> }
+  }
+}
+
+const PRIVACY_KEY = 'privacyAgreed'
+
+function mountInto(component: Component, props: Record<string, unknown> = {}) {
+  const host = document.getElementById('app')!
+  host.innerHTML = ''
+  const app = createApp(component, props)
+  app.mount(host)
+  return app
+}
+
+async function askPrivacy(): Promise<boolean> {
+  const { default: PrivacyPrompt } = await import('./platform/PrivacyPrompt.vue')
+  return new Promise((resolve) => {
+    const app = mountInto(PrivacyPrompt, {
+      onAccept: () => {
+        app.unmount()
+        resolve(true)
+      },
+      onQuit: () => {
+        app.unmount()
+        resolve(false)
+      },
+    })
+  })
+}
+
+async function showClosed(): Promise<void> {
+  const { default: AppClosed } = await import('./platform/AppClosed.vue')
+  mountInto(AppClosed)
+}
+
+function startApp(): void {
+  if (window.__KORVANI_SEAMS__) installSeams(window.__KORVANI_SEAMS__)
+  // 1. every route resolves to its screen's code (or the placeholder)
+  setScreenLoader(loadScreen)
+  onOpenFailure(() => showToast({ title: '网络异常，请稍后重试', icon: 'none' }))
+  const app = createApp(App)
+  // 2. the store, created from the lasting values in storage
+  app.use(store)
+  // 3. the request client as $api, 6. the app's picture folder
+  app.config.globalProperties.$api = client
+  app.config.globalProperties.imgUrl = appConfig.imgUrl
+  // 4. the share panel, which any screen may place
+  app.component(
+    // eslint-disable-next-line vue/component-definition-name-casing -- the name screens use
+    'sharePanel',
+    defineAsyncComponent(() => import('./components/common/sharePanel/sharePanel.vue')),
+  )
+  // 5. the page behaviour, then the upload behaviour, merged into every screen
+  installPageBehaviours()
+  // 7. the session, not waited for
+  void store.dispatch('user/init')
+  // 8. mount, then open the entry screen (or the deep link) at once
+  const host = document.getElementById('app')!
+  host.innerHTML = ''
+  app.mount(host)
+  const link = initialDeepLink()
+  installHistory()
+  void start(link)
+}
+
+async function main(): Promise<void> {
+  if (getStorageSync(PRIVACY_KEY) !== true) {
+    const accepted = await askPrivacy()
+    if (!accepted) {
+      closeApp()
+      await showClosed()
+      return
+    }
+    setStorageSync(PRIVACY_KEY, true)
+  }
+  startApp()
+}
+
+void main()

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import ScreenHost from '../ScreenHost.vue'
+import { back, navigateBack, navigateTo, reLaunch, redirectTo, setScreenLoader, stackState, start, switchTab, topEntry } from '../stack'
+import { onBackPress, onHide, onLoad, onShow, onUnload, registerPageBehaviour, usePage } from '../lifecycle'
+
+const log: string[] = []
+let created = 0
+let keepOnBack = false
+
+// Every route opens this recording screen; its counter is its page data.
+const Recorder = defineComponent({
+  setup() {
+    const page = usePage()
+    const n = ++created
+    const count = ref(0)
+    const tag = `${page.route}#${n}`
+    onLoad((q) => log.push(`load ${tag} ${JSON.stringify(q)}`))
+    onShow(() => log.push(`show ${tag}`))
+    onHide(() => log.push(`hide ${tag}`))
+    onUnload(() => log.push(`unload ${tag}`))
+    onBackPress(() => keepOnBack)
+    return () => h('button', { class: 'count', onClick: () => count.value++ }, `${tag}:${count.value}`)
+  },
+})
+
+registerPageBehaviour((page, channel) => {
+  channel.on('show', () => log.push(`behaviour-show ${page.route}`))
+})
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await Promise.resolve()
+  }
+}
+
+const HOME = '/pages/tabHome/tabHome'
+const CART = '/pages/shopCar/shopCar'
+const DETAIL = '/product/proDetail'
+
+beforeEach(async () => {
+  setScreenLoader(async () => Recorder)
+  keepOnBack = false
+  await reLaunch(HOME)
+  log.length = 0
+})
+
+const hosts: Array<{ unmount(): void }> = []
+function host() {
+  const w = mount(ScreenHost, { attachTo: document.body })
+  hosts.push(w)
+  return w
+}
+afterEach(() => {
+  while (hosts.length) hosts.pop()!.unmount()
+})
+
+describe('screen stack', () => {
+  it('pushing keeps the lower screen alive; back shows it again with its data intact', async () => {
+    const w = host()
+    await settle()
+    expect(log).toEqual([`load ${HOME}#${created} {}`, `behaviour-show ${HOME}`, `show ${HOME}#${created}`])
+    log.length = 0
+    await w.find('.count').trigger('click')
+    await navigateTo(`${DETAIL}?proId=1`)
+    await settle()
+    expect(stackState.stack).toHaveLength(2)
+    await back()
+    await settle()
+    expect(w.find('[data-route="/pages/tabHome/tabHome"] .count').text()).toMatch(/:1$/)
+    expect(log.filter((l) => !l.startsWith('behaviour'))).toEqual([
+      `hide ${HOME}#${created - 1}`,
+      `load ${DETAIL}#${created} {"proId":"1"}`,
+      `show ${DETAIL}#${created}`,
+      `unload ${DETAIL}#${created}`,
+      `show ${HOME}#${created - 1}`,
+    ])
+  })
+
+  it('the same route can stand twice, as two live instances', async () => {
+    const w = host()
+    await navigateTo(`${DETAIL}?proId=1`)
+    await navigateTo(`${DETAIL}?proId=2`)
+    await settle()
+    expect(w.findAll(`[data-route="${DETAIL}"]`)).toHaveLength(2)
+    expect(stackState.stack.map((e) => e.query.proId)).toEqual([undefined, '1', '2'])
+  })
+
+  it('tab screens are created once and kept; a relaunch creates them anew', async () => {
+    host()
+    await settle()
+    const before = created
+    await switchTab(CART)
+    await switchTab(HOME)
+    await switchTab(CART)
+    await settle()
+    expect(created).toBe(before + 1)
+    expect(stackState.tabs.map((t) => t.route)).toEqual([HOME, CART])
+    await reLaunch(DETAIL)
+    await settle()
+    expect(stackState.tabs).toEqual([])
+  })
+
+  it('switching tab closes the screens above', async () => {
+    host()
+    await navigateTo(DETAIL)
+    await navigateTo(DETAIL)
+    await settle()
+    await switchTab(CART)
+    await settle()
+    expect(stackState.stack.map((e) => e.route)).toEqual([CART])
+    expect(log.filter((l) => l.startsWith('unload'))).toHaveLength(2)
+  })
+
+  it('redirectTo replaces the current screen', async () => {
+    host()
+    await navigateTo(DETAIL)
+    await redirectTo('/system/loginPage/loginPage')
+    await settle()
+    expect(stackState.stack.map((e) => e.route)).toEqual([HOME, '/system/loginPage/loginPage'])
+  })
+
+  it('back on a tab screen does nothing; a lone deeper screen gives way to the home tab', async () => {
+    host()
+    await settle()
+    expect(await back()).toBe(false)
+    expect(topEntry()?.route).toBe(HOME)
+    await start('/search/search?keyword=PP')
+    await settle()
+    expect(stackState.stack.map((e) => e.route)).toEqual(['/search/search'])
+    await navigateBack()
+    await settle()
+    expect(topEntry()?.route).toBe(HOME)
+  })
+
+  it('a screen that keeps itself on back press stays', async () => {
+    host()
+    await navigateTo(DETAIL)
+    await settle()
+    keepOnBack = true
+    await back()
+    expect(topEntry()?.route).toBe(DETAIL)
+  })
+
+  it('an unknown route opens nothing', async () => {
+    expect(await navigateTo('/nowhere/here')).toBe(false)
+    expect(topEntry()?.route).toBe(HOME)
+  })
+
+  it('app-wide behaviours run before the screen handlers', async () => {
+    host()
+    await navigateTo(DETAIL)
+    await settle()
+    const i = log.indexOf(`behaviour-show ${DETAIL}`)
+    const j = log.findIndex((l) => l.startsWith(`show ${DETAIL}`))
+    expect(i).toBeGreaterThanOrEqual(0)
+    expect(i).toBeLessThan(j)
+  })
+
+  it('a screen whose code fails to load leaves the stack as it was', async () => {
+    setScreenLoader(async () => {
+      throw new Error('chunk failed')
+    })
+    const err = console.error
+    console.error = () => undefined
+    expect(await navigateTo(DETAIL)).toBe(false)
+    console.error = err
+    expect(topEntry()?.route).toBe(HOME)
+  })
+})

@@ -1,0 +1,68 @@
+// The browser's history as the back action. The app keeps one guard entry above the page's
+// own entry: the browser's back button pops the guard, the app goes back one screen and puts
+// the guard back. The hash of the top screen is the deep link shown in the address bar; an
+// address typed into the bar (or a changed hash) opens that screen on top.
+import { back, entryUrl, navigateTo, onTopChange, topEntry } from './stack'
+
+interface GuardState {
+  korvani: 'base' | 'guard'
+  seq: number
+}
+
+let seq = 0
+let installed = false
+
+function hashOf(url: string): string {
+  return '#' + url
+}
+
+function isGuard(state: unknown): state is GuardState {
+  return typeof state === 'object' && state !== null && 'korvani' in state
+}
+
+function currentHash(): string {
+  const top = topEntry()
+  return top ? hashOf(entryUrl(top)) : location.hash
+}
+
+function pushGuard(): void {
+  history.pushState({ korvani: 'guard', seq: ++seq } satisfies GuardState, '', currentHash())
+}
+
+/** The deep link the page was opened with ("/route?query"), or null. */
+export function initialDeepLink(): string | null {
+  const hash = location.hash.replace(/^#/, '')
+  return hash.startsWith('/') && hash.length > 1 ? hash : null
+}
+
+export function installHistory(): void {
+  if (installed) return
+  installed = true
+  history.replaceState({ korvani: 'base', seq: 0 } satisfies GuardState, '', location.href)
+  pushGuard()
+
+  onTopChange(() => {
+    const state: GuardState = isGuard(history.state) ? history.state : { korvani: 'guard', seq }
+    history.replaceState(state, '', currentHash())
+  })
+
+  window.addEventListener('popstate', (event) => {
+    if (!isGuard(event.state)) return // a typed address: hashchange handles it
+    if (event.state.seq >= seq) return // forward again: nothing to undo
+    void back().finally(() => {
+      pushGuard()
+    })
+  })
+
+  window.addEventListener('hashchange', () => {
+    const wanted = location.hash
+    if (wanted === currentHash()) return
+    const link = wanted.replace(/^#/, '')
+    if (!link.startsWith('/')) return
+    // The new history entry becomes the guard, so that back returns from the opened screen.
+    history.replaceState({ korvani: 'guard', seq: ++seq } satisfies GuardState, '', wanted)
+    void navigateTo(link).then((opened) => {
+      if (!opened) history.replaceState(history.state, '', currentHash())
+    })
+  })
+}

@@ -1,0 +1,215 @@
+// What a phone platform would provide and a browser lacks. Screens reach these services
+// only through `seams`; the browser build installs the implementations below, which report
+// themselves unavailable where a browser has no such service, and tests install fakes.
+
+export interface WeixinAuthResult {
+  access_token: string
+  openid: string
+  unionid?: string
+}
+
+export interface LoginSeam {
+  /** Login providers the platform offers ("weixin" when WeChat is installed). */
+  providers(): Promise<string[]>
+  /** The platform login; resolves with the WeChat authorization, rejects when refused. */
+  login(provider: string): Promise<{ authResult: WeixinAuthResult; code?: string }>
+}
+
+export interface PaySeam {
+  providers(): Promise<string[]>
+  /** Resolves when paid; rejects with { errMsg } when cancelled or failed. */
+  requestPayment(args: { provider: string; orderInfo: unknown }): Promise<void>
+}
+
+export interface ShareArgs {
+  provider: string
+  scene: 'WXSceneSession' | 'WXSenceTimeline'
+  type: number
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface ShareSeam {
+  providers(): Promise<string[]>
+  share(args: ShareArgs): Promise<void>
+}
+
+export interface IdentitySeam {
+  available(): boolean
+  /** Starts the native identity verification with a verification token. */
+  verify(token: string): Promise<{ code: number; message?: string }>
+}
+
+export interface DownloadedPackage {
+  statusCode: number
+  filePath: string
+  bytes?: ArrayBuffer
+}
+
+export interface UpdateSeam {
+  available(): boolean
+  download(url: string): Promise<DownloadedPackage>
+  install(filePath: string): Promise<void>
+  remove(filePath: string): Promise<void>
+  restart(): void
+}
+
+export interface AlbumSeam {
+  /** Saves an image (a data: or blob: URL) to the photo album; in a browser, a download. */
+  saveImage(url: string, fileName: string): Promise<void>
+}
+
+export interface CredentialSeam {
+  /** Keeps a password under an account; false when the platform cannot keep it. */
+  save(account: string, password: string): Promise<boolean>
+  load(account: string): Promise<string | null>
+  remove(account: string): Promise<void>
+}
+
+export interface PickedImage {
+  /** A local address the screen can show (object URL). */
+  path: string
+  file: Blob
+  name: string
+}
+
+export interface PickerSeam {
+  /** Lets the user pick up to `count` pictures; resolves with none when cancelled. */
+  chooseImages(count: number): Promise<PickedImage[]>
+}
+
+export interface DeviceSeam {
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): void
+  /** Opens an address outside the app (a new browser context). */
+  openUrl(url: string): void
+  appVersion(): string
+}
+
+export interface Seams {
+  login: LoginSeam
+  pay: PaySeam
+  share: ShareSeam
+  identity: IdentitySeam
+  update: UpdateSeam
+  album: AlbumSeam
+  credentials: CredentialSeam
+  picker: PickerSeam
+  device: DeviceSeam
+}
+
+const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in this browser`))
+
+interface PasswordCredentialCtor {
+  new (data: { id: string; password: string }): Credential
+}
+
+function passwordCredentials(): PasswordCredentialCtor | null {
+  const ctor = (globalThis as { PasswordCredential?: PasswordCredentialCtor }).PasswordCredential
+  return typeof ctor === 'function' && typeof navigator !== 'undefined' && !!navigator.credentials ? ctor : null
+}
+
+function pickWithInput(count: number): Promise<PickedImage[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    const done = (files: File[]) => {
+      input.remove()
+      resolve(files.slice(0, count).map((file) => ({ path: URL.createObjectURL(file), file, name: file.name })))
+    }
+    input.addEventListener('change', () => done(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function browserSeams(): Seams {
+  return {
+    login: { providers: async () => [], login: unavailable('WeChat login') },
+    pay: { providers: async () => [], requestPayment: unavailable('WeChat Pay') },
+    share: { providers: async () => [], share: unavailable('WeChat share') },
+    identity: { available: () => false, verify: unavailable('identity verification') },
+    update: {
+      available: () => false,
+      download: unavailable('app update'),
+      install: unavailable('app update'),
+      remove: async () => undefined,
+      restart: () => location.reload(),
+    },
+    album: {
+      async saveImage(url, fileName) {
+        const a = document.createElement('a')
+        a.href = url
+        a.download = fileName
+        a.rel = 'noopener'
+        document.body.appendChild(a)
+        a.click()
+        a.remove()
+      },
+    },
+    credentials: {
+      async save(account, password) {
+        const Ctor = passwordCredentials()
+        if (!Ctor) return false
+        try {
+          await navigator.credentials.store(new Ctor({ id: account, password }))
+          return true
+        } catch {
+          return false
+        }
+      },
+      async load(account) {
+        if (!passwordCredentials()) return null
+        try {
+          const found = (await navigator.credentials.get({ password: true, mediation: 'optional' } as CredentialRequestOptions)) as
+            | (Credential & { password?: string })
+            | null
+          return found && found.id === account && typeof found.password === 'string' ? found.password : null
+        } catch {
+          return null
+        }
+      },
+      async remove() {
+        // The browser keeps saved passwords under the user's own control.
+      },
+    },
+    picker: { chooseImages: pickWithInput },
+    device: {
+      async setClipboard(text) {
+        if (navigator.clipboard?.writeText) {
+          await navigator.clipboard.writeText(text)
+          return
+        }
+        const area = document.createElement('textarea')
+        area.value = text
+        document.body.appendChild(area)
+        area.select()
+        document.execCommand('copy')
+        area.remove()
+      },
+      makePhoneCall(phoneNumber) {
+        const digits = phoneNumber.replace(/[^\d+-]/g, '')
+        if (digits) location.href = 'tel:' + digits
+      },
+      openUrl(url) {
+        window.open(url, '_blank', 'noopener,noreferrer')
+      },
+      appVersion: () => '1.0.0',
+    },
+  }
+}
+
+export const seams: Seams = browserSeams()
+
+/** Replaces some services (tests and the scripted fakes of the browser tests). */
+export function installSeams(partial: { [K in keyof Seams]?: Partial<Seams[K]> }): void {
+  for (const key of Object.keys(partial) as Array<keyof Seams>) {
+    Object.assign(seams[key], partial[key])
+  }
+}

@@ -1,0 +1,264 @@
+// The screen stack. One live instance per entry: pushing keeps the screens below mounted
+// with their page data, going back shows the one below again. Tab screens are created once
+// and kept beside the stack until a relaunch; the stack's first entry may be one of them.
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { entryRoute, findRoute, isTabRoute } from '../routes'
+import { PageChannel, applyPageBehaviours, type PageContext } from './lifecycle'
+import { buildUrl, parseUrl, type Query } from './query'
+
+export interface StackEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly component: Component
+  readonly channel: PageChannel
+  readonly isTab: boolean
+  mounted: boolean
+}
+
+export type ScreenLoader = (route: string) => Promise<Component>
+
+export const stackState = shallowReactive({
+  /** Bottom to top; the first entry may be a tab screen. */
+  stack: [] as StackEntry[],
+  /** Tab screens created so far, kept alive until a relaunch. */
+  tabs: [] as StackEntry[],
+  /** Set while the app has been "closed" (a browser tab cannot quit). */
+  closed: false,
+})
+
+let loadScreen: ScreenLoader = () => Promise.reject(new Error('no screen loader installed'))
+let nextId = 1
+const topListeners: Array<(top: StackEntry | undefined) => void> = []
+const failureListeners: Array<(url: string, err: unknown) => void> = []
+
+export function setScreenLoader(loader: ScreenLoader): void {
+  loadScreen = loader
+}
+
+export function onTopChange(listener: (top: StackEntry | undefined) => void): void {
+  topListeners.push(listener)
+}
+
+/** Called when a screen could not be opened (its code failed to load). */
+export function onOpenFailure(listener: (url: string, err: unknown) => void): void {
+  failureListeners.push(listener)
+}
+
+export function topEntry(): StackEntry | undefined {
+  const { stack } = stackState
+  return stack[stack.length - 1]
+}
+
+export function entryUrl(entry: StackEntry): string {
+  return buildUrl(entry.route, entry.query)
+}
+
+/** The stack as the platform's "current pages" list, bottom first. */
+export function currentPages(): readonly StackEntry[] {
+  return stackState.stack
+}
+
+// Navigation runs one operation at a time, so that a quick second tap finds the stack
+// as the first one left it.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function createEntry(route: string, query: Query, isTab: boolean): Promise<StackEntry> {
+  const component = await loadScreen(route)
+  const id = nextId++
+  const page = reactive({ id, route, query: Object.freeze({ ...query }) }) as PageContext
+  const channel = new PageChannel(page)
+  channel.view.title = findRoute(route)?.window.navigationBarTitleText ?? ''
+  applyPageBehaviours(page, channel)
+  return { id, route, query: page.query, component: markRaw(component), channel: markRaw(channel), isTab, mounted: false }
+}
+
+function notifyTop(): void {
+  const top = topEntry()
+  for (const listener of topListeners) listener(top)
+}
+
+function hide(entry: StackEntry | undefined): void {
+  if (entry?.mounted) entry.channel.fire('hide')
+}
+
+function show(entry: StackEntry | undefined): void {
+  if (entry?.mounted) entry.channel.fire('show')
+}
+
+function unload(entries: StackEntry[]): void {
+  // Top first, as the platform closes screens from the top down.
+  for (const entry of [...entries].reverse()) {
+    if (entry.mounted) entry.channel.fire('unload')
+  }
+}
+
+/** The frame of an entry reports that the screen's component has been set up and mounted. */
+export function entryMounted(entry: StackEntry): void {
+  if (entry.mounted) return
+  entry.mounted = true
+  entry.channel.loaded = true
+  entry.channel.fire('load', entry.query)
+  if (topEntry() === entry) entry.channel.fire('show')
+}
+
+function resolve(url: string): { route: string; query: Query } | null {
+  const { path, query } = parseUrl(url)
+  if (!findRoute(path)) {
+    console.warn('[stack] no screen for', path)
+    return null
+  }
+  return { route: path, query }
+}
+
+function reportFailure(url: string, err: unknown): false {
+  console.error('[stack] could not open', url, err)
+  for (const listener of failureListeners) listener(url, err)
+  return false
+}
+
+async function doSwitchTab(route: string): Promise<boolean> {
+  const { stack, tabs } = stackState
+  let tab = tabs.find((t) => t.route === route)
+  if (!tab) {
+    tab = await createEntry(route, {}, true)
+    stackState.tabs = [...tabs, tab]
+  }
+  const pages = stack.filter((e) => !e.isTab)
+  const previousTop = topEntry()
+  if (previousTop !== tab) hide(previousTop && previousTop.isTab ? previousTop : undefined)
+  unload(pages)
+  stackState.stack = [tab]
+  if (previousTop !== tab) show(tab)
+  notifyTop()
+  return true
+}
+
+/** Open a screen on top of the current one (a tab route switches to that tab). */
+export function navigateTo(url: string): Promise<boolean> {
+  return serial(() => openLocked(url))
+}
+
+async function openLocked(url: string): Promise<boolean> {
+  const target = resolve(url)
+  if (!target) return false
+  try {
+    if (isTabRoute(target.route)) return await doSwitchTab(target.route)
+    const entry = await createEntry(target.route, target.query, false)
+    const previous = topEntry()
+    stackState.stack = [...stackState.stack, entry]
+    hide(previous)
+    notifyTop()
+    return true
+  } catch (err) {
+    return reportFailure(url, err)
+  }
+}
+
+/** Replace the current screen. */
+export function redirectTo(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url)
+    if (!target) return false
+    try {
+      if (isTabRoute(target.route)) return await doSwitchTab(target.route)
+      const entry = await createEntry(target.route, target.query, false)
+      const stack = stackState.stack
+      const current = stack[stack.length - 1]
+      if (current && !current.isTab) unload([current])
+      else hide(current)
+      stackState.stack = [...stack.slice(0, -1), entry]
+      notifyTop()
+      return true
+    } catch (err) {
+      return reportFailure(url, err)
+    }
+  })
+}
+
+/** Close every screen but the tabs and show the given tab (any other route is opened). */
+export function switchTab(url: string): Promise<boolean> {
+  return serial(() => openLocked(url))
+}
+
+/** Close every screen, tabs included, and open the given one. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(async () => {
+    const target = resolve(url)
+    if (!target) return false
+    try {
+      const entry = await createEntry(target.route, isTabRoute(target.route) ? {} : target.query, isTabRoute(target.route))
+      const old = [...stackState.tabs.filter((t) => !stackState.stack.includes(t)), ...stackState.stack]
+      unload(old)
+      stackState.tabs = entry.isTab ? [entry] : []
+      stackState.stack = [entry]
+      stackState.closed = false
+      notifyTop()
+      return true
+    } catch (err) {
+      return reportFailure(url, err)
+    }
+  })
+}
+
+/** Close `delta` screens. Below the last one a lone screen gives way to the home tab. */
+export function navigateBack(delta = 1): Promise<boolean> {
+  return serial(async () => {
+    const stack = stackState.stack
+    if (stack.length > 1) {
+      const keep = Math.max(1, stack.length - Math.max(1, delta))
+      const removed = stack.slice(keep)
+      unload(removed)
+      stackState.stack = stack.slice(0, keep)
+      show(topEntry())
+      notifyTop()
+      return true
+    }
+    const only = stack[0]
+    if (!only || only.isTab) return false // the root of the stack: going back leaves the app
+    try {
+      return await doSwitchTab(entryRoute)
+    } catch (err) {
+      return reportFailure(entryRoute, err)
+    }
+  })
+}
+
+/** The back action (title-bar arrow, browser back): the screen may keep itself first. */
+export function back(): Promise<boolean> {
+  const top = topEntry()
+  if (top && top.channel.fire('backPress').some((kept) => kept === true)) return Promise.resolve(false)
+  return navigateBack(1)
+}
+
+/** Start the stack on the given address (the deep link), or on the entry screen. */
+export function start(url: string | null): Promise<boolean> {
+  const target = url ? resolve(url) : null
+  if (!target) return reLaunch(entryRoute)
+  return reLaunch(buildUrl(target.route, target.query))
+}
+
+export function closeApp(): void {
+  const everything = [...stackState.tabs.filter((t) => !stackState.stack.includes(t)), ...stackState.stack]
+  unload(everything)
+  stackState.stack = []
+  stackState.tabs = []
+  stackState.closed = true
+  notifyTop()
+}
+
+/** Ends the pull-down refresh of the screen on top (optionally after a delay). */
+export function stopPullDownRefresh(afterMs = 0): void {
+  const top = topEntry()
+  if (!top) return
+  const stop = () => {
+    top.channel.view.refreshing = false
+  }
+  if (afterMs > 0) setTimeout(stop, afterMs)
+  else stop()
+}

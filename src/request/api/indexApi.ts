@@ -1,0 +1,3 @@
+import { defineApi } from './defineApi'
+
+export const indexApi = defineApi(['indexConfig', 'indexAdPosition', 'indexTmallPosition', 'indexPosition'] as const)

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeNetwork } from '../../request/__tests__/fakeAdapter'
+import { kvtUrl } from '../../request/apiUrls'
+import { resetStoreForTests, store } from '../index'
+import { orderStateText, orderStatus } from '../modules/config'
+
+vi.mock('../../platform/stack', () => ({ redirectTo: async () => true }))
+
+const TOKEN = kvtUrl.indexToken
+const CONFIG = kvtUrl.indexConfig
+const domain = { soa_network_protocol: 'http://', image_domain: 'img.test', static_domain: 'static.test', main_domain: 'test', open_domain: 'open.test' }
+const login = { uid: 'u1', mid: 7, accessToken: 'member-token', vxcloudAccessToken: 'gw-token', qrcode: 'Q1', roleValue: 102 }
+
+const stored = (key: string) => {
+  const raw = localStorage.getItem(key)
+  return raw === null ? undefined : JSON.parse(raw)
+}
+
+function start(values: Record<string, unknown>) {
+  localStorage.clear()
+  for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
+  return resetStoreForTests()
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+
+describe('user/init', () => {
+  it('first start: logged out, anonymous token stored, site configuration loaded, cart count not loaded', async () => {
+    const net = fakeNetwork({ [TOKEN]: [{ errCode: 0, data: { accessToken: 'anon-1' } }], [CONFIG]: [{ errCode: 0, data: domain }] })
+    start({})
+    store.commit('shopcar/COMMIT_SHOPCARCOUNT', { shopCarCount: 3, hasUpdate: true })
+    await store.dispatch('user/init')
+    await vi.waitFor(() => expect(store.state.config.domain).toEqual(domain))
+    expect(stored('token')).toBe('anon-1')
+    expect(store.state.user.hasLogin).toBe(false)
+    expect(store.state.user.userInfo).toEqual({ uid: '', mid: '' })
+    expect(store.state.shopcar).toEqual({ shopCarCount: -1, hasUpdate: false })
+    expect(net.callsTo(CONFIG)).toHaveLength(1)
+  })
+
+  it('with a stored login: logged in with it, its tokens and code restored, no token request', async () => {
+    const net = fakeNetwork({ [CONFIG]: [{ errCode: 0, data: domain }] })
+    start({ token: 'member-token', userInfo: login })
+    await store.dispatch('user/init')
+    expect(net.callsTo(TOKEN)).toHaveLength(0)
+    expect(store.state.user.hasLogin).toBe(true)
+    expect(store.state.user.userInfo).toEqual({ uid: 'u1', mid: 7 })
+    expect(store.state.user.roleValue).toBe(102)
+    expect(stored('token')).toBe('member-token')
+    expect(stored('Admin-Token')).toBe('gw-token')
+    expect(stored('qrcode')).toBe('Q1')
+  })
+
+  it('a login made in the first run passes the logged-out step, then restores the new login', async () => {
+    const net = fakeNetwork({ [TOKEN]: [{ errCode: 0, data: { accessToken: 'anon-1' } }, { errCode: 0, data: { accessToken: 'anon-2' } }] })
+    start({})
+    await store.dispatch('user/init')
+    localStorage.setItem('userInfo', JSON.stringify({ ...login, qrcode: '' }))
+    localStorage.setItem('approveList', JSON.stringify([1]))
+    await store.dispatch('user/init')
+    expect(net.callsTo(TOKEN)).toHaveLength(2)
+    expect(store.state.user.hasLogin).toBe(true)
+    expect(stored('token')).toBe('member-token')
+    expect(stored('qrcode')).toBe('')
+    expect(stored('approveList')).toBeUndefined()
+  })
+
+  it('concurrent runs end in the state of the stored login', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    fakeNetwork({ [TOKEN]: [async () => (await held, { errCode: 0, data: { accessToken: 'anon-1' } }), { errCode: 0, data: { accessToken: 'anon-2' } }] })
+    start({})
+    const first = store.dispatch('user/init')
+    // A login lands while the first run still waits for its token.
+    localStorage.setItem('userInfo', JSON.stringify(login))
+    const second = store.dispatch('user/init')
+    release()
+    await Promise.all([first, second])
+    expect(store.state.user.hasLogin).toBe(true)
+    expect(stored('userInfo')).toEqual(login)
+    expect(stored('token')).toBe('member-token')
+  })
+
+  it('a failed token request leaves "token" as it was and goes on', async () => {
+    fakeNetwork({ [TOKEN]: [{ errCode: 500, msg: 'down' }], [CONFIG]: [{ errCode: 0, data: domain }] })
+    start({ token: 'old' })
+    await store.dispatch('user/init')
+    expect(stored('token')).toBe('old')
+    await vi.waitFor(() => expect(store.state.config.domain).toEqual(domain))
+  })
+})
+
+describe('config/initDomain', () => {
+  it('sends nothing once the site configuration is loaded', async () => {
+    const net = fakeNetwork({ [CONFIG]: [{ errCode: 0, data: domain }] })
+    start({})
+    await store.dispatch('config/initDomain')
+    await store.dispatch('config/initDomain')
+    expect(net.callsTo(CONFIG)).toHaveLength(1)
+  })
+
+  it('keeps domain null after a failed reply, so the next run tries again', async () => {
+    const net = fakeNetwork({ [CONFIG]: [{ errCode: 1, msg: 'x' }, { errCode: 0, data: domain }] })
+    start({})
+    await store.dispatch('config/initDomain')
+    expect(store.state.config.domain).toBeNull()
+    await store.dispatch('config/initDomain')
+    expect(store.state.config.domain).toEqual(domain)
+    expect(net.callsTo(CONFIG)).toHaveLength(2)
+  })
+})
+
+describe('SET_HASLOGIN without a record', () => {
+  it('removes the login, the gateway token, the code and the purchase drafts, and nothing else', () => {
+    start({ userInfo: login, 'Admin-Token': 'g', qrcode: 'Q', approveList: [1], purchaseList: [2], proList: [3], loginers: [4], url: '/x' })
+    store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
+    expect(Object.keys(localStorage).sort()).toEqual(['loginers', 'proList', 'url'])
+  })
+})
+
+describe('order-status texts', () => {
+  it('keeps the order 0 to 8, 11, 9, 10', () => {
+    expect(orderStatus.map((e) => e.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 11, 9, 10])
+  })
+
+  it.each([
+    [0, '已提交,待审核'],
+    [6, '已发货,未确认'],
+    [7, '已确认,未评价'],
+    [8, '已完成,未取消'],
+    [9, '已取消,未申请退换'],
+    [10, '已申请退换,未完成'],
+    ['2', '已支付,财务未审核'],
+    [42, ''],
+  ])('state %s reads "%s"', (state, text) => {
+    expect(orderStateText(orderStatus, state)).toBe(text)
+  })
+})

@@ -1,0 +1,112 @@
+// Login state of the run and the stored login result.
+import type { Module } from 'vuex'
+import client from '../../request'
+import { kvtUrl } from '../../request/apiUrls'
+import { getStorageSync, getStoredRecord, removeStorageSync, setStorageSync } from '../../platform/storage'
+import type { RootState } from '../types'
+
+/** The login result as the server gives it, stored whole under "userInfo". */
+export interface UserInfo {
+  uid: string | number
+  mid: string | number
+  accessToken?: string
+  vxcloudAccessToken?: string
+  roleValue?: string | number
+  qrcode?: string
+  isDefaultPass?: string
+  img?: string
+  nickName?: string
+  mNickname?: string
+  mRealname?: string
+  realName?: string
+  mobile?: string
+  marketingPayeeName?: string
+  marketingBankName?: string
+  marketingBankAccount?: string
+  [field: string]: unknown
+}
+
+export interface UserState {
+  token: string | null
+  userInfo: { uid: string | number; mid: string | number }
+  hasLogin: boolean
+  qrcode: string | null
+  shareQrcode: string | null
+  roleValue: string | number
+  auth_Token: string | null
+}
+
+function storedText(key: string): string | null {
+  const value = getStorageSync<unknown>(key)
+  return value === undefined || value === null ? null : String(value)
+}
+
+/** The stored login, when storage holds a usable one. */
+export function storedLogin(): UserInfo | null {
+  return getStoredRecord<UserInfo>('userInfo') ?? null
+}
+
+// Runs of init are queued: each reads storage when it starts, so runs that overlap (start-up,
+// a login, an expired token) still end in the state that matches the stored login.
+let initQueue: Promise<unknown> = Promise.resolve()
+
+export const user: Module<UserState, RootState> = {
+  namespaced: true,
+  state: () => ({
+    token: storedText('token'),
+    userInfo: { uid: '', mid: '' },
+    hasLogin: false,
+    qrcode: storedText('qrcode'),
+    shareQrcode: null,
+    roleValue: '',
+    auth_Token: storedText('Admin-Token'),
+  }),
+  mutations: {
+    SET_HASLOGIN(state, payload: { hasLogin: boolean; userInfo: UserInfo | null }) {
+      state.hasLogin = payload.hasLogin
+      const info = payload.userInfo
+      if (info) {
+        setStorageSync('userInfo', info)
+        setStorageSync('Admin-Token', info.vxcloudAccessToken)
+        setStorageSync('qrcode', info.qrcode)
+        state.userInfo = { uid: info.uid, mid: info.mid }
+        state.roleValue = info.roleValue ?? ''
+      } else {
+        for (const key of ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']) removeStorageSync(key)
+        state.userInfo = { uid: '', mid: '' }
+        state.roleValue = ''
+      }
+    },
+    SET_Admin_Token(state, token: string | null) {
+      state.auth_Token = token
+    },
+    COMMIT_SHAREQRCODE(state, code: string | null) {
+      state.shareQrcode = code
+    },
+  },
+  actions: {
+    init(context) {
+      const run = initQueue.then(() => initOnce(context))
+      initQueue = run.catch(() => undefined)
+      return run
+    },
+  },
+}
+
+async function initOnce({ commit, dispatch, state }: { commit: (type: string, payload?: unknown, options?: { root: boolean }) => void; dispatch: (type: string, payload?: unknown, options?: { root: boolean }) => Promise<unknown>; state: UserState }): Promise<void> {
+  const login = storedLogin()
+  if (state.token === null || !login) {
+    removeStorageSync('userInfo')
+    commit('SET_HASLOGIN', { hasLogin: false, userInfo: null })
+    const reply = (await client.request({ url: kvtUrl.indexToken, method: 'POST', data: '', timeout: 30000 })) as unknown as { data?: { accessToken?: unknown } }
+    const token = reply?.data?.accessToken
+    if (typeof token === 'string' && token !== '') setStorageSync('token', token)
+    else console.warn('[user/init] no anonymous token')
+  }
+  if (login) {
+    commit('SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    setStorageSync('token', login.accessToken)
+  }
+  void dispatch('config/initDomain', undefined, { root: true })
+  commit('shopcar/COMMIT_SHOPCARCOUNT', { shopCarCount: -1, hasUpdate: false }, { root: true })
+}
