@@ -3,6 +3,42 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync } from 'node:fs'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+
+// The entry screen is a lazy chunk like every screen; the page asks for it (and its styles)
+// together with the app's own code instead of one round trip later.
+function preloadEntryScreen(): Plugin {
+  const entry = fileURLToPath(new URL('./src/pages/tabHome/tabHome.vue', import.meta.url))
+  const placeholder = fileURLToPath(new URL('./src/components/common/placeholder/PlaceholderScreen.vue', import.meta.url))
+  return {
+    name: 'korvani-preload-entry-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const wanted = existsSync(entry) ? entry : placeholder
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === wanted)
+        if (!chunk || chunk.type !== 'chunk') return []
+        const base = './'
+        const tags: HtmlTagDescriptor[] = []
+        const seen = new Set<string>()
+        const visit = (name: string) => {
+          const c = bundle[name]
+          if (!c || c.type !== 'chunk' || seen.has(name) || c.isEntry) return
+          seen.add(name)
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + c.fileName }, injectTo: 'head' })
+          for (const css of c.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css }, injectTo: 'head' })
+          c.imports.forEach(visit)
+        }
+        visit(chunk.fileName)
+        return tags
+      },
+    },
+  }
+}
 
 // Settings reach the app as KORVANI_* build environment entries (see README).
 export default defineConfig({
@@ -18,6 +54,7 @@ export default defineConfig({
     vue(),
     // Vant components are imported where a template uses them, with their own styles only.
     Components({ resolvers: [VantResolver({ importStyle: true })], dts: false }),
+    preloadEntryScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
