@@ -125,7 +125,7 @@ export async function runUpdate(info: UpdateInfo, commitVersion: (text: string) 
     return failed('下载失败: ', pkg.statusCode, '下载失败，请稍后重试')
   }
 
-  const verdict = await verifyPackage(info, await pkg.bytes, settings.updatePublicKey)
+  const verdict = await verifyPackage(info, pkg.bytes, settings.updatePublicKey)
   if (verdict !== 'ok') {
     await discard(pkg.filePath)
     return failed('更新失败: ', verdict === 'digest' ? '安装包摘要不符' : '更新签名无效', '更新失败：安装包校验未通过')
