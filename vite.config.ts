@@ -66,7 +66,7 @@ export default defineConfig({
     hostedPages(),
   ],
   resolve: {
-    alias: { '@': srcDir },
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
     target: 'es2020',
