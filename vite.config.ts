@@ -1,10 +1,9 @@
-import { defineConfig } from 'vite'
+import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
-import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 // The entry screen is a lazy chunk like every screen; the page asks for it (and its styles)
 // together with the app's own code instead of one round trip later.
@@ -41,6 +40,54 @@ function preloadEntryScreen(): Plugin {
 }
 
 // Settings reach the app as KORVANI_* build environment entries (see README).
+
+import { resolve } from 'node:path'
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+
+/**
+ * The hosted pages (src/hybrid/html) are built on their own, into <outDir>/hybrid, after the
+ * app: a separate module graph, so nothing of theirs reaches the app's chunks and no chunk is
+ * shared between them. The mobile site serves them from there.
+ */
+function hostedPages(): Plugin {
+  let mode = 'production'
+  let outDir = 'dist'
+  return {
+    name: 'korvani-hosted-pages',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      const root = resolve(srcDir, 'hybrid')
+      await build({
+        configFile: false,
+        root,
+        mode,
+        base: './',
+        envDir: fileURLToPath(new URL('.', import.meta.url)),
+        envPrefix: ['KORVANI_'],
+        logLevel: 'warn',
+        resolve: { alias: { '@': srcDir } },
+        build: {
+          target: 'es2020',
+          outDir: resolve(outDir, 'hybrid'),
+          emptyOutDir: true,
+          rollupOptions: {
+            input: {
+              h5_kefu: resolve(root, 'html/h5_kefu.html'),
+              h5_template: resolve(root, 'html/h5_template.html'),
+            },
+          },
+        },
+      })
+    },
+  }
+}
+
+// Settings reach the app as KORVANI_* build environment entries (see README).
 export default defineConfig({
   base: './',
   envPrefix: ['KORVANI_'],
@@ -55,6 +102,7 @@ export default defineConfig({
     // Vant components are imported where a template uses them, with their own styles only.
     Components({ resolvers: [VantResolver({ importStyle: true })], dts: false }),
     preloadEntryScreen(),
+    hostedPages(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

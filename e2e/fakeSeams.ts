@@ -84,7 +84,7 @@ export function installFakeSeams(config: FakeSeamsConfig): void {
           available: () => true,
           download: async (url: string) => {
             record('download', url)
-            return { statusCode: config.update!.statusCode, filePath: '/tmp/update.wgt', bytes: config.update!.base64 ? toBlob(config.update!.base64, 'application/octet-stream').arrayBuffer() : undefined }
+            return { statusCode: config.update!.statusCode, filePath: '/tmp/update.wgt', bytes: config.update!.base64 ? await toBlob(config.update!.base64, 'application/octet-stream').arrayBuffer() : undefined }
           },
           install: async (path: string) => record('install', path),
           remove: async (path: string) => record('remove', path),

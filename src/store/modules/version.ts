@@ -2,6 +2,9 @@
 import type { Module } from 'vuex'
 import type { ServerEntry } from '../../request/apiUrls'
 import type { RootState } from '../types'
+import type { UpdateInfo } from './versionUpdate'
+
+export type { UpdateInfo } from './versionUpdate'
 
 export interface VersionState {
   version: string
@@ -19,6 +22,13 @@ export const version: Module<VersionState, RootState> = {
     },
     COMMIT_SERVER_URL(state, entry: ServerEntry) {
       state.serverUrl = entry
+    },
+  },
+  actions: {
+    // The update code loads only when an update is offered: start-up stays light.
+    async checkVersionAPP({ commit }, info: UpdateInfo) {
+      const { runUpdate } = await import('./versionUpdate')
+      await runUpdate(info, (text) => commit('COMMIT_VERSION', text))
     },
   },
 }
