@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
 
 // The entry screen is a lazy chunk like every screen; the page asks for it (and its styles)
 // together with the app's own code instead of one round trip later.
@@ -38,10 +39,6 @@ function preloadEntryScreen(): Plugin {
     },
   }
 }
-
-// Settings reach the app as KORVANI_* build environment entries (see README).
-
-import { resolve } from 'node:path'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -87,6 +84,7 @@ function hostedPages(): Plugin {
   }
 }
 
+// Settings reach the app as KORVANI_* build environment entries (see README).
 // Settings reach the app as KORVANI_* build environment entries (see README).
 export default defineConfig({
   base: './',
