@@ -59,6 +59,8 @@ describe('form bodies reaching an operation', () => {
   const seen: OpContext[] = []
   beforeAll(async () => {
     m = await start({
+      // Its own stand-in for the upload operation, without the ops files' real one.
+      opsDir: null,
       ops: [
         (r) =>
           r.op('uploadFiles', (ctx) => {

@@ -1,6 +1,6 @@
 // One picture to the main API's file store: multipart to the upload endpoint with the access
 // token and the upload parameters; the reply's first entry names the stored path.
-import { request } from '../request'
+import { isOk, request } from '../request'
 import { kvtUrl } from '../request/apiUrls'
 import { serverConfig } from '../request/serverConfig'
 import { getStorageSync } from '../platform/storage'
@@ -17,6 +17,7 @@ export async function uploadPicture(file: Blob, name: string): Promise<string | 
   form.append('accessToken', token === undefined || token === null ? '' : String(token))
   form.append('params', JSON.stringify({ uid, mid, file_type: UPLOAD_FILE_TYPES, file_size: 1, upload_time: 0, open_faseDfs: 1 }))
   const reply = await request<Array<{ fileShortUrl?: unknown }>>(serverConfig.url + kvtUrl.uploadFiles, form, 'POST')
+  if (!isOk(reply)) return null
   const path = Array.isArray(reply.data) ? reply.data[0]?.fileShortUrl : undefined
   return typeof path === 'string' && path !== '' ? path : null
 }

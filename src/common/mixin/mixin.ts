@@ -51,8 +51,14 @@ declare module '../../platform/lifecycle' {
 const NOT_A_RETURN_PATH = ['loginPage', 'authPage', 'pwd']
 
 export function ownQrcode(): string | null {
-  const code = storedLogin()?.qrcode
+  const code: unknown = storedLogin()?.qrcode
+  if (typeof code === 'number') return String(code)
   return typeof code === 'string' && code !== '' ? code : null
+}
+
+/** Whether a screen's path may become the return path (the route alone decides, not its query). */
+export function isReturnPath(route: string): boolean {
+  return !NOT_A_RETURN_PATH.some((part) => route.includes(part))
 }
 
 export const pageBehaviour: PageBehaviour = (page, channel) => {
@@ -90,9 +96,10 @@ export const pageBehaviour: PageBehaviour = (page, channel) => {
     page.isShare = false
     const pages = currentPages()
     const top = pages[pages.length - 1]?.channel.page ?? page
-    page.currPath = '/' + top.route.replace(/^\//, '') + top.currParams
-    if (NOT_A_RETURN_PATH.some((part) => page.currPath.includes(part))) return
-    setStorageSync('url', page.currPath)
+    const route = '/' + top.route.replace(/^\//, '')
+    page.currPath = route + top.currParams
+    // Values stay encoded, so that the stored path opens the same screen with the same query.
+    if (isReturnPath(route)) setStorageSync('url', page.currPath)
   })
 
   channel.on('navigationBarButtonTap', () => {

@@ -1,8 +1,10 @@
 // The upload behaviour merged into every screen: pick pictures, upload them one at a time in
 // pick order, and keep the pictures shown and the stored paths sent in step. A picture whose
-// upload fails leaves the list again, so entry i of both lists is always the same picture.
+// upload fails (or whose reply names no stored path) leaves the list again, so that entry i
+// of `base64List` is always the path of entry i of `imageList`; pictures still uploading are
+// the last ones of `imageList` and have no path yet.
 import type { PageBehaviour } from '../../platform/lifecycle'
-import { seams } from '../../platform/seams'
+import { seams, type PickedImage } from '../../platform/seams'
 import { showModal, showToast } from '../../platform/feedback'
 import { uploadPicture } from '../upload'
 
@@ -21,51 +23,61 @@ declare module '../../platform/lifecycle' {
 
 interface Picture {
   local: string
+  /** The stored path; null while the upload runs. */
   stored: string | null
-  /** A picture still uploading is shown but has no path yet. */
-  pending: boolean
 }
 
 export const uploadBehaviour: PageBehaviour = (page, channel) => {
   let pictures: Picture[] = []
+  // Bumped at every show: uploads started before it no longer belong to the lists.
   let generation = 0
+  // Uploads run one after another, also across picks, so paths arrive in pick order.
+  let queue: Promise<void> = Promise.resolve()
 
   const publish = () => {
     page.imageList = pictures.map((p) => p.local)
     page.base64List = pictures.filter((p) => p.stored !== null).map((p) => p.stored as string)
   }
 
+  async function upload(picture: Picture, picked: PickedImage, mine: number): Promise<void> {
+    if (mine !== generation || !pictures.includes(picture)) return // shown again, or deleted
+    const stored = await uploadPicture(picked.file, picked.name)
+    if (mine !== generation || !pictures.includes(picture)) return
+    if (stored) {
+      picture.stored = stored
+      showToast({ title: '上传成功', icon: 'success', duration: 1000 })
+    } else {
+      pictures = pictures.filter((p) => p !== picture)
+      void showModal({ content: '图片过大，请重新上传', showCancel: false })
+    }
+    publish()
+  }
+
   Object.assign(page, {
     imageList: [],
     base64List: [],
     async uploadImg(limit: number) {
-      const room = limit - pictures.length
-      if (room <= 0) return
-      let picked
+      const room = Number(limit) - pictures.length
+      if (!(room > 0)) return
+      let picked: PickedImage[]
       try {
         picked = await seams.picker.chooseImages(room)
       } catch {
         return // a cancelled or failed pick changes nothing
       }
+      if (!Array.isArray(picked) || picked.length === 0) return
       const mine = generation
-      const batch = picked.slice(0, room).map((p) => ({ picture: { local: p.path, stored: null, pending: true } as Picture, file: p.file, name: p.name }))
+      // Another pick may have filled the room while the picker was open.
+      const batch = picked.slice(0, Math.max(0, Number(limit) - pictures.length)).map((p) => ({ picture: { local: p.path, stored: null } as Picture, picked: p }))
+      if (batch.length === 0) return
       pictures = [...pictures, ...batch.map((b) => b.picture)]
       publish()
-      for (const { picture, file, name } of batch) {
-        const stored = await uploadPicture(file, name)
-        if (mine !== generation || !pictures.includes(picture)) continue // shown again, or deleted meanwhile
-        if (stored) {
-          picture.stored = stored
-          picture.pending = false
-          showToast({ title: '上传成功', icon: 'success', duration: 1000 })
-        } else {
-          pictures = pictures.filter((p) => p !== picture)
-          void showModal({ content: '图片过大，请重新上传', showCancel: false })
-        }
-        publish()
-      }
+      const done = batch.reduce<Promise<void>>((prev, { picture, picked: p }) => prev.then(() => upload(picture, p, mine)), queue)
+      queue = done.catch(() => undefined)
+      await queue
     },
     deleteImage(index: number) {
+      if (!Number.isInteger(index) || index < 0 || index >= pictures.length) return
       pictures = pictures.filter((_, i) => i !== index)
       publish()
     },

@@ -1,0 +1,11 @@
+// The API modules: each operation is one post of its endpoint key (see defineApi).
+export { userApi } from './userApi'
+export { commonApi } from './commonApi'
+export { orderApi } from './orderApi'
+export { productApi } from './productApi'
+export { busiApi } from './busiApi'
+export { auctionApi } from './auctionApi'
+export { marketingApi } from './marketingApi'
+export { indexApi } from './indexApi'
+export type { Operation } from './defineApi'
+export type * from './types'
