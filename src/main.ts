@@ -1,6 +1,6 @@
 // Start-up: the privacy prompt at first start, then the store, the request client, the
 // app-wide share panel and page behaviours, the session initialisation and the screen stack.
-import { createApp, defineAsyncComponent, type Component } from 'vue'
+import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { store } from './store'
 import client from './request'
@@ -12,6 +12,7 @@ import { showToast } from './platform/feedback'
 import { getStorageSync, setStorageSync } from './platform/storage'
 import { loadScreen } from './screens'
 import { installPageBehaviours } from './common/mixin'
+import { SharePanel } from './components/common/sharePanel'
 
 declare global {
   interface Window {
@@ -66,7 +67,7 @@ function startApp(): void {
   app.component(
     // eslint-disable-next-line vue/component-definition-name-casing -- the name screens use
     'sharePanel',
-    defineAsyncComponent(() => import('./components/common/sharePanel/sharePanel.vue')),
+    SharePanel,
   )
   // 5. the page behaviour, then the upload behaviour, merged into every screen
   installPageBehaviours()
