@@ -235,6 +235,17 @@ test.describe('delivery addresses', () => {
     await app.expectTop(ME)
   })
 
+  test('an unreadable list reply is reported and the entries shown stay', async ({ app, page }) => {
+    await loginAs(app, '10001')
+    await app.open(ME)
+    await app.script({ op: 'getShipAddrlist', broken: true })
+    await app.screen().getByRole('button', { name: '收货地址' }).click()
+    await app.expectTop(LIST)
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible()
+    await expect(app.screen().locator('[data-test="address"]')).toHaveCount(0)
+    await expect(app.screen().getByRole('button', { name: '新增地址' })).toBeVisible()
+  })
+
   test('logged out, the list gives way to the login screen', async ({ app }) => {
     await app.open(LIST)
     await app.expectTop(LOGIN)
@@ -317,6 +328,8 @@ test.describe('settings', () => {
     await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('')
     await expect(app.screen().getByRole('button', { name: '登录' })).toHaveCount(0)
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', /perCenter\/userpic\.jpg$/)
+    // an empty record lacks roleValue, which counts as a purchase role
+    await expect(serviceCells(app).last()).toHaveText('请购单')
   })
 
   test('logged out: the member cells lead to the login screen, "关于Korvani" to the about screen', async ({ app, page }) => {
