@@ -42,4 +42,23 @@ export const settings = {
     'KORVANI_UPDATE_PUBLIC_KEY',
     'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAELB8BrIKDWMCYdP9azxL5uw/Btjt08Z066Yequ4HlSoxlHgNz7tgnIDJfJJnH2Sm4NE/jA/I0tFuz1TeZA4Tggw==',
   ),
+  /** About screen: the logo's path on the image host. */
+  aboutLogo: setting('KORVANI_ABOUT_LOGO', 'kz/ui/new_version/images/about-logo.png'),
+  /** About screen: the paragraph on the operating company and the platform. */
+  aboutIntro: setting(
+    'KORVANI_ABOUT_INTRO',
+    'Korvani是面向塑料、助剂与合成橡胶行业的B2B电子商务平台，由科瓦尼（宁波）供应链科技有限公司运营，为采购商与供应商提供自营商城、品牌馆、在线竞拍、电子合同与供应链金融等一站式服务。',
+  ),
+  /** About screen: the service hot line. */
+  aboutHotline: setting('KORVANI_ABOUT_HOTLINE', '400-820-6688'),
+  /** About screen: the desktop web site's address. */
+  aboutPcSite: setting('KORVANI_ABOUT_PC_SITE', 'www.korvani.com'),
+  /** About screen: the mobile web site's address. */
+  aboutMobileSite: setting('KORVANI_ABOUT_MOBILE_SITE', 'm.korvani.com'),
+  /** About screen: the operating company's legal name. */
+  aboutCompany: setting('KORVANI_ABOUT_COMPANY', '科瓦尼（宁波）供应链科技有限公司'),
+  /** About screen: the company's registered address. */
+  aboutAddress: setting('KORVANI_ABOUT_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号'),
+  /** About screen: the service mail address. */
+  aboutMail: setting('KORVANI_ABOUT_MAIL', 'service@korvani.com'),
 } as const
