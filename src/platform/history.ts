@@ -11,6 +11,8 @@ interface GuardState {
 
 let seq = 0
 let installed = false
+/** The hash the app last put in the address bar (null until the first screen shows). */
+let shownHash: string | null = null
 
 function hashOf(url: string): string {
   return '#' + url
@@ -43,7 +45,8 @@ export function installHistory(): void {
 
   onTopChange(() => {
     const state: GuardState = isGuard(history.state) ? history.state : { korvani: 'guard', seq }
-    history.replaceState(state, '', currentHash())
+    shownHash = currentHash()
+    history.replaceState(state, '', shownHash)
   })
 
   window.addEventListener('popstate', (event) => {
@@ -56,7 +59,9 @@ export function installHistory(): void {
 
   window.addEventListener('hashchange', () => {
     const wanted = location.hash
-    if (wanted === currentHash()) return
+    // Our own replaceState fires no hashchange; an address changed before the first screen
+    // showed is opened once start-up is done (navigation runs in order).
+    if (wanted === shownHash) return
     const link = wanted.replace(/^#/, '')
     if (!link.startsWith('/')) return
     // The new history entry becomes the guard, so that back returns from the opened screen.
