@@ -25,4 +25,8 @@ export const settings = {
   mobileSite: setting('KORVANI_MOBILE_SITE', ''),
   /** Outside face-verification service (start call). */
   faceVerifyUrl: setting('KORVANI_FACE_VERIFY_URL', 'https://face-verify.korvani.local/init'),
+  /** The image code every account login sends; the main API expects this very text. */
+  loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
+  /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
+  weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
 } as const
