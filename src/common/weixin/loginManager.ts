@@ -202,15 +202,19 @@ export class LoginManager {
     done(record)
   }
 
-  /** Finishes a login; `done(record)` only when it navigates back directly. */
-  async toLogin(record: UserInfo, done?: LoginDone): Promise<void> {
+  /**
+   * Finishes a login; `done(record)` only when it navigates back directly. `remember` is for
+   * a login made with the form of the last `init`: a WeChat login must not remember that
+   * form (it may be an earlier, refused attempt of another account, with its typed password).
+   */
+  async toLogin(record: UserInfo, done?: LoginDone, remember = this.loginOption.rememberLogin === true): Promise<void> {
     setStorageSync('userInfo', record)
     await store.dispatch('user/init')
     store.commit('user/SET_Admin_Token', record.vxcloudAccessToken ?? null)
     // Every completed login ends the request layer's redirect, also when the user goes on to
     // the password screen, so that a later expiry sends the user to the login screen again.
     store.commit('config/COMMIT_REDIRECTED', false)
-    if (this.loginOption.rememberLogin === true) void this.toRememberLogin(record)
+    if (remember) void this.toRememberLogin(record)
     void this.toGetQrcode(record, storeArrivedQrcode)
     if (text(record.isDefaultPass) === '1') {
       const answer = await showModal({ title: '提示', content: '当前为默认密码，请立即修改' })
@@ -226,17 +230,17 @@ export class LoginManager {
   async init(option: LoginOption, form: LoginForm, done?: LoginDone): Promise<void> {
     this.loginForm = form
     this.loginOption = option
-    const [finish, finished] = this.finisher(done)
+    const [finish, finished] = this.finisher(done, true)
     if (option.loginType === 'loginByMobile') await loginByMobile(form, finish)
     else if (option.loginType === 'loginByAccount') await loginByAccount(form, finish)
     await finished()
   }
 
   /** A login function's callback that goes on to `toLogin`, and a wait for that to end. */
-  private finisher(done?: LoginDone): [LoginDone, () => Promise<void>] {
+  private finisher(done: LoginDone | undefined, fromForm: boolean): [LoginDone, () => Promise<void>] {
     let finishing: Promise<void> = Promise.resolve()
     const finish: LoginDone = (record) => {
-      if (record) finishing = this.toLogin(record, done)
+      if (record) finishing = fromForm ? this.toLogin(record, done) : this.toLogin(record, done, false)
     }
     return [finish, () => finishing]
   }
@@ -253,7 +257,7 @@ export class LoginManager {
     if (!auth?.access_token || !auth.openid) return
     const identity = await fetchWeixinUserInfo(auth.access_token, auth.openid)
     if (!identity) return
-    const [finish, finished] = this.finisher(done)
+    const [finish, finished] = this.finisher(done, false)
     await loginByAuth(identity.openid, identity.unionid, finish)
     await finished()
   }
@@ -278,7 +282,7 @@ export class LoginManager {
     const unionId = text(data.unionId)
     setStorageSync('openId', openId)
     setStorageSync('unionId', unionId)
-    const [finish, finished] = this.finisher(done)
+    const [finish, finished] = this.finisher(done, false)
     await loginByAuth(openId, unionId, finish)
     await finished()
   }

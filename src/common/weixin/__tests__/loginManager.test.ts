@@ -209,6 +209,22 @@ describe('WeChat', () => {
     expect(done).toHaveBeenCalled()
   })
 
+  it('a WeChat login after a refused account attempt remembers nothing of that attempt', async () => {
+    startWith({ token: 'anon-1' })
+    const kept = fakeCredentials({ '13805740001': 'Hs123456' })
+    weixin(async () => ({ authResult: { access_token: 'AT', openid: 'O-3' } }))
+    userInfoReply({ openid: 'O-3', unionid: 'U-3' })
+    const net = fakeNetwork({ [ACCOUNT]: [{ errCode: 1, msg: '账号或密码错误' }], [AUTH]: [{ errCode: 0, data: { userInfo: record({ uid: '10401', mid: 2401 }) } }], [MEMBER]: [company], [APPLICATION]: [notPromoter] })
+    const manager = new LoginManager()
+    await manager.init(byAccount, { ...accountForm, password: 'Typo1234' })
+    await manager.appthirdlogin()
+    expect(stored('userInfo')).toMatchObject({ uid: '10401' })
+    await vi.waitFor(() => expect(net.callsTo(APPLICATION)).toHaveLength(1))
+    expect(net.callsTo(MEMBER)).toHaveLength(0)
+    expect(stored('loginers')).toBeUndefined()
+    expect(kept.get('13805740001')).toBe('Hs123456')
+  })
+
   it.each([
     ['no WeChat provider', () => weixin(async () => ({ authResult: { access_token: 'AT', openid: 'O' } }), [])],
     ['the platform login refused', () => weixin(null)],
