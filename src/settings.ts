@@ -61,4 +61,8 @@ export const settings = {
   aboutAddress: setting('KORVANI_ABOUT_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号'),
   /** About screen: the service mail address. */
   aboutMail: setting('KORVANI_ABOUT_MAIL', 'service@korvani.com'),
+  /** The image code every account login sends; the main API expects this very text. */
+  loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
+  /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
+  weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
 } as const

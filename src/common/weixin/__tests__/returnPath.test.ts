@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { parseUrl } from '../../../platform/query'
+import { store } from '../../../store'
+import { ME_TAB, returnTarget } from '../returnPath'
+import { LoginManager } from '../loginManager'
+import { startWith } from './harness'
+
+const nav = vi.hoisted(() => [] as string[])
+vi.mock('../../../platform/stack', () => {
+  const record = (kind: string) => async (url: string) => (nav.push(`${kind} ${url}`), true)
+  return { navigateTo: record('navigateTo'), redirectTo: record('redirectTo'), switchTab: record('switchTab'), reLaunch: record('reLaunch'), navigateBack: async () => true, currentPages: () => [], stopPullDownRefresh: () => undefined }
+})
+
+const address = { id: 9, name: '李四', address: '建设路 8 号 A&B #3 50%+2' }
+const orderCheck = '/order/orderCheck?address=' + encodeURIComponent(JSON.stringify(address))
+
+describe('where a stored return path leads', () => {
+  it.each([
+    ['nothing stored', undefined, 'switchTab', ME_TAB],
+    ['an empty text', '', 'switchTab', ME_TAB],
+    ['a value that is not text', { path: '/pages/class/class' }, 'switchTab', ME_TAB],
+    ['the categories tab', '/pages/class/class', 'switchTab', '/pages/class/class'],
+    ['the cart tab', '/pages/shopCar/shopCar', 'switchTab', '/pages/shopCar/shopCar'],
+    ['the home tab with a query', '/pages/tabHome/tabHome?qrcode=Q1', 'switchTab', '/pages/tabHome/tabHome'],
+    ['the me tab', '/pages/perCenter/perCenter', 'switchTab', ME_TAB],
+    ['a result list whose query holds classIds', '/search/searchList?flag=search&classIds=3%2C5', 'redirectTo', '/search/searchList?flag=search&classIds=3%2C5'],
+    ['a product with its referral code', '/product/proDetail?proId=12&qrcode=TG1', 'redirectTo', '/product/proDetail?proId=12&qrcode=TG1'],
+    ['a path that names no screen', '/evil/shopCar?x=1', 'switchTab', ME_TAB],
+    ['an outside address', 'https://evil.example/pages/tabHome', 'switchTab', ME_TAB],
+  ])('%s', (_name, stored, action, url) => {
+    expect(returnTarget(stored)).toEqual({ action, url })
+  })
+
+  it('a JSON query value survives the way back unchanged', () => {
+    const target = returnTarget(orderCheck)
+    expect(target.action).toBe('redirectTo')
+    expect(JSON.parse(parseUrl(target.url).query.address)).toEqual(address)
+  })
+})
+
+describe('toPage', () => {
+  beforeEach(() => {
+    nav.length = 0
+  })
+
+  it.each([
+    [undefined, `switchTab ${ME_TAB}`],
+    ['/pages/class/class', 'switchTab /pages/class/class'],
+    ['/search/searchList?classIds=3', 'redirectTo /search/searchList?classIds=3'],
+    [orderCheck, `redirectTo ${orderCheck}`],
+  ])('stored url %s → %s, and the request layer may redirect again', async (url, expected) => {
+    startWith(url === undefined ? { token: 't' } : { token: 't', url })
+    store.commit('config/COMMIT_REDIRECTED', true)
+    await new LoginManager().toPage()
+    expect(nav).toEqual([expected])
+    expect(store.state.config.hasRedirectd).toBe(false)
+  })
+})
