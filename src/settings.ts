@@ -25,4 +25,6 @@ export const settings = {
   mobileSite: setting('KORVANI_MOBILE_SITE', ''),
   /** Outside face-verification service (start call). */
   faceVerifyUrl: setting('KORVANI_FACE_VERIFY_URL', 'https://face-verify.korvani.local/init'),
+  /** The shop whose product posters name a second guarantor beside Korvani. */
+  posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const
