@@ -19,7 +19,7 @@ interface Carts {
   nextId: number
 }
 
-const cartsOf = (db: Db) => db.carts as Carts
+const cartsOf = (db: Db) => db.memberCarts as Carts
 
 /** What one unit of the line costs now: the tier of its quantity, its spec's surcharge, its unit. */
 function pricesOf(entry: MarketProduct, line: CartLine, now: number) {
@@ -73,7 +73,7 @@ function cartRecord(entry: MarketProduct, line: CartLine, now: number) {
 }
 
 export default function register(m: Registrar): void {
-  m.seed('carts', (): Carts => ({ byUser: new Map(), nextId: 5001 }))
+  m.seed('memberCarts', (): Carts => ({ byUser: new Map(), nextId: 5001 }))
 
   m.op(
     'addShopCartList',

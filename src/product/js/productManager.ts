@@ -1,9 +1,10 @@
 // The state of one product for its detail screen: the detail record as loaded, the chosen unit
 // and spec, the prices that follow from them, the activity window and the buy-now line. Each
 // detail screen owns one manager for its lifetime; it shows nothing itself.
+// The store first: the request layer and the API modules import it in turn.
+import { store } from '../../store'
 import { auctionApi } from '../../request/api/auctionApi'
 import { isOk, type ApiReply } from '../../request'
-import { store } from '../../store'
 import type { SiteDomain } from '../../store/modules/config'
 import { parseServerDate } from '../../common/util/commonUtil'
 import { num, round2 } from './price'
