@@ -175,6 +175,8 @@ test.describe('product detail', () => {
     await detail.getByText('推荐添加量').click()
     await app.screen().getByRole('tab', { name: '详情' }).click()
     await expect(app.screen().locator('.detail-item')).toContainText('炭黑含量 40%')
+    // the picture of the handler fails to load, so a handler left in place would have run
+    expect(await page.evaluate(async () => (await fetch('/images/kz/detail/no-such-picture')).status)).toBe(404)
     await page.waitForTimeout(300)
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>

@@ -243,7 +243,7 @@ const extras: ProductPage[] = [
     detailInfo:
       '<p>炭黑含量 40%，适用于 PE、PP 注塑与吹膜。</p>' +
       '<script>window.__detailScriptRan = true</script>' +
-      '<img src="/images/kz/detail/missing-bk3010.jpg" onerror="window.__detailHandlerRan = true">' +
+      '<img src="/images/kz/detail/no-such-picture" onerror="window.__detailHandlerRan = true">' +
       '<p onclick="window.__detailHandlerRan = true">推荐添加量 1%–3%。</p>',
     activity: null, reviews: 1, onSale: 1,
   },
