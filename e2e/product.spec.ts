@@ -139,6 +139,18 @@ test.describe('product detail', () => {
     await app.expectTop(LOGIN)
   })
 
+  test('a swipe across the page brings up the next tab', async ({ app, page }) => {
+    await app.open(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__title')).toHaveText('聚丙烯 PP T30S 拉丝级')
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] })
+    await touch('touchStart', 330)
+    for (const x of [300, 250, 200, 150, 100, 60]) await touch('touchMove', x)
+    await touch('touchEnd', 60)
+    await expect(app.screen().getByRole('tab', { name: '详情' })).toHaveAttribute('aria-selected', 'true')
+    await expect(app.screen().locator('.detail-item')).toContainText('宁波仓现货')
+  })
+
   test('reviews page in as the list is scrolled', async ({ app }) => {
     await app.open(DETAIL + '?proId=p1001')
     await app.screen().getByRole('tab', { name: '评论' }).click()

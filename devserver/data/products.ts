@@ -113,7 +113,7 @@ function detailHtml(p: Product): string {
   const slug = p.productCode.toLowerCase()
   const facts = p.specList.map((s) => `<tr><td>${s.specName}</td><td>${s.specValue}</td></tr>`).join('')
   return (
-    `<p><strong>${p.productName}</strong>，${p.city}仓现货，${p.deliveryType}。</p>` +
+    `<p><strong>${p.productName}</strong>，${p.city}仓现货，${DELIVERY[p.productId] ?? p.deliveryType}。</p>` +
     `<table><tbody>${facts}</tbody></table>` +
     `<p><IMG src="/images/kz/detail/${slug}-1.jpg" alt=""></p>` +
     `<p>质量稳定，批次一致；提供原厂质检单与增值税专用发票。</p>`
@@ -135,6 +135,15 @@ const ACTIVITIES: Record<string, ActivityPlan> = {
   p1005: { kind: 'announced', productPack: 5.2, startsInS: 90 },
   p1006: { kind: 'ended', productPack: 10.9 },
   p1013: { kind: 'running', productPack: '11.80' },
+}
+
+/** Shipping texts; the checkout looks in them for "包邮", "配送", "自提" and "邮寄". */
+const DELIVERY: Record<string, string> = {
+  p1001: '宁波市内配送，满 5 吨包邮',
+  p1003: '包邮',
+  p1007: '邮寄',
+  p1011: '配送上门',
+  p1013: '配送',
 }
 
 const REVIEWS: Record<string, number> = { p1001: 23, p1002: 12, p1003: 0, p1005: 7 }
@@ -159,7 +168,7 @@ function fromCatalogue(p: Product, index: number): ProductPage {
     proManufacture: p.city,
     productCity: p.city,
     unitListValue: p.productPackge,
-    proDelivery: p.deliveryType,
+    proDelivery: DELIVERY[p.productId] ?? p.deliveryType,
     stock: p.stock,
     shortDesc: p.specList.map((s) => s.specValue).join('，'),
     sourceId: shop?.mid ?? 0,
