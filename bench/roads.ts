@@ -23,9 +23,56 @@ export interface Road {
   countBytes?: boolean
 }
 
+const PRODUCT_ROUTE = '/product/proDetail'
+const PRODUCT_HASH = '#/product/proDetail?proId=p1001'
+const PRODUCT_PAINTED = 'korvani:product-painted'
+
+/**
+ * Opens a product; returns the start time. The screen's frame marks its first paint before the
+ * product has arrived, so once the detail screen marks the product painted, the road's mark is
+ * set to that moment (the floor page has no product: its own screen mark stands). The floor's
+ * time for this road is only its screen switch, so the road's ratio says little.
+ */
+async function openProduct(page: Page): Promise<number> {
+  const t0 = await page.evaluate(
+    ([hash, painted]) => {
+      performance.clearResourceTimings()
+      performance.clearMarks(painted)
+      const now = performance.now()
+      location.hash = hash
+      return now
+    },
+    [PRODUCT_HASH, PRODUCT_PAINTED] as const,
+  )
+  await page.waitForFunction(
+    ([mark, painted]) => {
+      const product = performance.getEntriesByName(painted, 'mark')[0]
+      if (product) {
+        performance.clearMarks(mark)
+        performance.mark(mark, { startTime: product.startTime })
+        return true
+      }
+      // the floor page, or a build whose product screen is still the placeholder
+      const noProduct = document.querySelector('.floor-screen, [data-placeholder]')
+      return !!noProduct && performance.getEntriesByName(mark, 'mark').length > 0
+    },
+    [MARK_PREFIX + PRODUCT_ROUTE, PRODUCT_PAINTED] as const,
+    { timeout: 90_000, polling: 50 },
+  )
+  return t0
+}
+
 export const roads: Road[] = [
   { name: 'home', mark: '/pages/tabHome/tabHome', start: { kind: 'load', path: '/' }, countBytes: true },
   { name: 'push', mark: '/search/search', start: { kind: 'hash', hash: '#/search/search' } },
+  {
+    // No product link on the home tab yet: the road starts with the hash change such a tap makes,
+    // and ends when the product itself is painted (its bytes: what this road alone fetched).
+    name: 'product',
+    mark: PRODUCT_ROUTE,
+    start: { kind: 'custom', run: openProduct },
+    countBytes: true,
+  },
 ]
 
 /**

@@ -50,6 +50,8 @@ test.describe('start-up', () => {
 test.describe('screen stack', () => {
   test('a deep link opens its screen with the query decoded once', async ({ app }) => {
     const address = { id: 9, name: '李四', address: '建设路 8 号 A&B #3 50%+2', checked: true }
+    // the checkout goes back at once without lines to check out
+    await app.preset({ proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
     await app.open('/order/orderCheck?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
     await app.expectTop('/order/orderCheck')
     await expect(app.screen().locator('.title-bar__title')).toHaveText('核对订单详情')
@@ -82,13 +84,13 @@ test.describe('screen stack', () => {
   })
 
   test('the same route stands twice on the stack', async ({ app, page }) => {
-    await app.open('/product/proDetail?proId=1')
-    await page.evaluate(() => (location.hash = '#/product/proDetail?proId=2'))
+    await app.open('/product/proDetail?proId=p1001')
+    await page.evaluate(() => (location.hash = '#/product/proDetail?proId=p1002'))
     await expect(page.locator('section[data-route="/product/proDetail"]')).toHaveCount(2)
-    await expect(app.screen().locator('[data-query-key="proId"]')).toHaveText('2')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('PP K8003 抗冲共聚')
     await page.goBack()
     await expect(page.locator('section[data-route="/product/proDetail"]')).toHaveCount(1)
-    await expect(app.screen().locator('[data-query-key="proId"]')).toHaveText('1')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('聚丙烯 PP T30S 拉丝级')
   })
 
   test('the tab bar switches tabs and keeps each tab screen', async ({ app, page }) => {

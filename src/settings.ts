@@ -65,4 +65,6 @@ export const settings = {
   loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
   /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
   weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
+  /** The shop whose product posters name a second guarantor beside Korvani. */
+  posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const

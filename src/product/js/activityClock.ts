@@ -1,0 +1,77 @@
+// The activity state and countdown of a product, judged against the server's clock.
+//
+// A window carries the server's clock at the fetch (`currentTime`). The screen keeps the local
+// moment the window arrived beside it, so that whenever the state is worked out again the
+// server clock has moved on by the time elapsed here: re-deriving the countdown (after a unit
+// or spec choice, say) never moves it back to the moment of the fetch.
+import type { ActivityState, ActivityTimes } from './types'
+
+export interface CountDown {
+  state: ActivityState
+  day: number
+  hour: number
+  min: number
+  second: number
+  /** the start text, for an announced activity only */
+  str?: string
+}
+
+export interface ClockedWindow {
+  times: ActivityTimes
+  /** local clock (ms) when the window arrived */
+  receivedAt: number
+}
+
+const DAY = 86400000
+const HOUR = 3600000
+const MINUTE = 60000
+const SECOND = 1000
+
+/** The server clock now, from the window's fetch time and the local time elapsed since. */
+export function serverNow(win: ClockedWindow, localNow: number): number {
+  return win.times.currentTime + Math.max(0, localNow - win.receivedAt)
+}
+
+export function activityState(times: Pick<ActivityTimes, 'startTime' | 'endTime'>, now: number): ActivityState {
+  if (now < times.startTime) return -1
+  if (now < times.endTime) return 0
+  return 1
+}
+
+/** d ms split into whole days, hours, minutes and seconds. */
+export function splitDuration(d: number): Pick<CountDown, 'day' | 'hour' | 'min' | 'second'> {
+  const ms = Math.max(0, d)
+  return {
+    day: Math.floor(ms / DAY),
+    hour: Math.floor((ms % DAY) / HOUR),
+    min: Math.floor((ms % HOUR) / MINUTE),
+    second: Math.floor((ms % MINUTE) / SECOND),
+  }
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** "2026年09月09日 09:05:03 开始", in the phone's time zone. */
+export function startText(startTime: number): string {
+  const d = new Date(startTime)
+  return (
+    d.getFullYear() + '年' + two(d.getMonth() + 1) + '月' + two(d.getDate()) + '日 ' + two(d.getHours()) + ':' + two(d.getMinutes()) + ':' + two(d.getSeconds()) + ' 开始'
+  )
+}
+
+export function countDownAt(times: Pick<ActivityTimes, 'startTime' | 'endTime'>, now: number): CountDown {
+  const state = activityState(times, now)
+  if (state === -1) return { state, day: 0, hour: 0, min: 0, second: 0, str: startText(times.startTime) }
+  if (state === 0) return { state, ...splitDuration(times.endTime - now) }
+  return { state, day: 0, hour: 0, min: 0, second: 0 }
+}
+
+/** The countdown record's time left in ms (what the countdown widget counts from). */
+export function countDownMs(c: Pick<CountDown, 'day' | 'hour' | 'min' | 'second'>): number {
+  return (((c.day * 24 + c.hour) * 60 + c.min) * 60 + c.second) * 1000
+}
+
+/** Whole seconds until the start (the split added up again); the start timer counts these down. */
+export function secondsToStart(times: Pick<ActivityTimes, 'startTime'>, now: number): number {
+  return countDownMs(splitDuration(times.startTime - now)) / 1000
+}

@@ -1,0 +1,377 @@
+// The product detail screen's data and handlers, apart from its template: loading through the
+// screen's own product manager, the activity against the server's clock with its start timer,
+// the reviews, the share record, and the two buttons that hand one line to the checkout.
+import { computed, reactive, ref, shallowRef } from 'vue'
+import type { Store } from 'vuex'
+import type { AppState } from '../../store'
+import { isOk, LOGIN_ROUTE, type ApiReply, type Params } from '../../request'
+import { buildUrl } from '../../platform/query'
+import type { ModalOptions, ModalResult, ToastOptions } from '../../platform/feedback'
+import { imageUrl, pageLink, staticUrl } from '../../common/util/siteAddress'
+import { operImg } from '../../common/util/commonUtil'
+import { DEFAULT_LOGO } from '../../common/mixin/mixin'
+import { ProductManager, activityWindowOf, type InitResult, type ManagerDeps } from './productManager'
+import { countDownAt, secondsToStart, serverNow, type ClockedWindow, type CountDown } from './activityClock'
+import { createReviewPager } from './reviews'
+import { isPriceOnRequest } from './price'
+import type { ActivityTimes, CheckoutLine, Id, ProductSpec, ProductUnit, ProInfo } from './types'
+
+export const ORDER_CHECK_ROUTE = '/order/orderCheck'
+export const COMMENT_TAB = 2
+/** What one tap of "加入购物车" or "立即购买" adds. */
+export const ADD_AMOUNT = 1
+
+export const TAB_BARS = [
+  { name: '商品', id: 'product' },
+  { name: '详情', id: 'detail' },
+  { name: '评论', id: 'comment' },
+  { name: '报告', id: 'attachment' },
+] as const
+
+export interface ShareFields {
+  route: string
+  currParams: string
+  shareTitle: string
+  shareDescs: string
+  shareLogo: string
+}
+
+export interface DetailDeps {
+  api: {
+    productProDetail(params: Params): Promise<ApiReply>
+    getActivityList(params: Params): Promise<ApiReply>
+    getCommentInfo(params: Params): Promise<ApiReply>
+    getShopCartList(params: Params): Promise<ApiReply>
+    addShopCartList(params: Params): Promise<ApiReply>
+  }
+  store: Store<AppState>
+  nav: {
+    navigateTo(url: string): Promise<boolean> | void
+    redirectTo(url: string): Promise<boolean> | void
+    switchTab(url: string): Promise<boolean> | void
+  }
+  feedback: {
+    showToast(options: ToastOptions): void
+    showModal(options: ModalOptions): Promise<ModalResult>
+  }
+  /** the screen's page record, whose share fields the title-bar share button uses */
+  page: ShareFields
+  setTitle(title: string): void
+  /** local clock in ms */
+  now(): number
+}
+
+export type ActivityView = { hasActivity: false } | ActivityTimes
+
+/** The activity price the share text names: the shown one with an activity, else the sale price. */
+export function sharePriceText(price: unknown, unit: unknown): string {
+  return isPriceOnRequest(price) ? '电议' : '￥' + String(price) + '/' + String(unit ?? '')
+}
+
+const emptyInfo = (): InitResult => ({ proInfo: { proBasic: {}, proBackground: {} }, attachmentList: [], detailInfo: '' })
+
+/** A plain copy of a line for the store and storage, detached from the screen's live records. */
+function plainLine(line: Partial<CheckoutLine>): CheckoutLine {
+  return JSON.parse(JSON.stringify(line)) as CheckoutLine
+}
+
+export function createProductDetail(deps: DetailDeps) {
+  const { api, store, nav, feedback, page } = deps
+  const managerDeps: Partial<ManagerDeps> = {
+    fetchActivity: (params) => api.getActivityList(params),
+    domain: () => store.state.config.domain,
+  }
+  const manager = new ProductManager(managerDeps)
+
+  const proId = ref<Id>('')
+  const productInfos = shallowRef<InitResult>(emptyInfo())
+  const imgList = ref<string[]>([])
+  const clocked = ref<ClockedWindow | null>(null)
+  const countDown = ref<CountDown | null>(null)
+  const tabIndex = ref(0)
+  const isShowShare = ref(false)
+  const proShareData = ref<Record<string, unknown>>({})
+  const loaded = ref(false)
+  let busy = false
+
+  const user = () => store.state.user
+  const ids = () => ({ uid: user().userInfo?.uid ?? '', mid: user().userInfo?.mid ?? '' })
+
+  const activityTimes = computed<ActivityView>(() => (clocked.value ? clocked.value.times : { hasActivity: false }))
+
+  const reviews = createReviewPager((pageIndex, pageSize) => api.getCommentInfo({ pid: proId.value, ...ids(), pageIndex, pageSize }))
+
+  // Rounds: a load or activity reply that answers for an earlier round is dropped.
+  let loadRound = 0
+  let activityRound = 0
+
+  // --- the start timer -------------------------------------------------------------------
+  let startTimer: ReturnType<typeof setInterval> | null = null
+  function stopStartTimer(): void {
+    if (startTimer !== null) clearInterval(startTimer)
+    startTimer = null
+  }
+  function runStartTimer(seconds: number): void {
+    stopStartTimer()
+    let n = seconds
+    startTimer = setInterval(() => {
+      n -= 1
+      if (n < 0) {
+        stopStartTimer()
+        void getActivityList()
+      }
+    }, 1000)
+  }
+
+  // --- the activity ------------------------------------------------------------------------
+  function applyActivity(times: ActivityTimes | null): void {
+    stopStartTimer()
+    if (!times) {
+      clocked.value = null
+      countDown.value = null
+      return
+    }
+    const receivedAt = deps.now()
+    const win: ClockedWindow = { times: { ...times }, receivedAt }
+    const now = serverNow(win, receivedAt)
+    const cd = countDownAt(times, now)
+    manager.initActivityPrice(times.productPack, cd.state)
+    win.times.productPack = (manager.proInfo.proBasic.activityPrice as string | undefined) ?? times.productPack
+    clocked.value = win
+    countDown.value = cd
+    if (cd.state === -1) runStartTimer(secondsToStart(times, now))
+  }
+
+  /** The window fetched again: by the start timer, or by the countdown reaching zero. */
+  async function getActivityList(): Promise<void> {
+    const mine = activityRound
+    let reply: ApiReply | null = null
+    try {
+      reply = await api.getActivityList({ subProductId: proId.value })
+    } catch {
+      reply = null
+    }
+    if (mine !== activityRound) return
+    const times = activityWindowOf(reply)
+    if (times) applyActivity(times)
+  }
+
+  /** The state the buttons obey: the shown countdown's, none without an activity. */
+  const state = () => (clocked.value ? (countDown.value?.state ?? null) : null)
+
+  // --- loading -------------------------------------------------------------------------------
+  function fillShare(info: ProInfo): void {
+    const basic = info.proBasic
+    const title = (basic.productAlias || basic.proTitle || '') as string
+    page.shareTitle = title
+    if (title) deps.setTitle(title)
+    const price = clocked.value ? clocked.value.times.productPack : basic.proSalePrice
+    page.shareDescs = sharePriceText(price, basic.proPackUnit) + ' ' + String(basic.shortDesc ?? '')
+    page.shareLogo = basic.proImageUrl ? operImg(String(basic.proImageUrl), '_P33') : DEFAULT_LOGO
+    const domain = store.state.config.domain
+    if (!domain) {
+      // Before the site configuration arrives the share record stays empty until the next load.
+      proShareData.value = {}
+      return
+    }
+    const path = '/' + page.route.replace(/^\//, '') + page.currParams
+    proShareData.value = {
+      ...JSON.parse(JSON.stringify(basic)),
+      image: page.shareLogo === DEFAULT_LOGO ? staticUrl(domain, page.shareLogo) : imageUrl(domain, page.shareLogo),
+      href: pageLink(domain, path),
+      shareTitle: page.shareTitle,
+      shareDescs: page.shareDescs,
+    }
+  }
+
+  async function getProDetail(): Promise<void> {
+    const mine = ++loadRound
+    activityRound++
+    let reply: ApiReply | null = null
+    try {
+      reply = await api.productProDetail({ proId: proId.value })
+    } catch {
+      reply = null
+    }
+    if (mine !== loadRound || !isOk(reply) || !reply?.data || typeof reply.data !== 'object') return
+    // The manager changes the record in place; a reactive record lets the tabs follow.
+    const detail = reactive(reply.data as Record<string, unknown>)
+    const result = await manager.init(detail)
+    if (mine !== loadRound) return
+    productInfos.value = result
+    imgList.value = [...manager.imageList]
+    manager.getShopCarList()
+    applyActivity(manager.activityTimes)
+    fillShare(result.proInfo)
+    loaded.value = true
+  }
+
+  function load(id: Id): Promise<void> {
+    proId.value = id
+    return getProDetail()
+  }
+
+  /** Pull-down refresh: the product again from scratch, and the reviews from page 0. */
+  function refresh(): Promise<void> {
+    if (tabIndex.value === COMMENT_TAB) void reviews.restart()
+    else reviews.clear()
+    return getProDetail()
+  }
+
+  function show(): void {
+    const count = store.state.shopcar.shopCarCount
+    if (user().hasLogin && count === -1) {
+      void api.getShopCartList({ ...ids(), pageSize: 5, pageIndex: 0, rowCount: 1 }).then((reply) => {
+        if (isOk(reply)) store.commit('shopcar/COMMIT_SHOPCARCOUNT', { shopCarCount: Number(reply.totalCount) || 0 })
+      }, () => undefined)
+    }
+    // No checkout lines are left over from an earlier buy-now.
+    store.commit('product/REMOVE_PROLIST')
+  }
+
+  function unload(): void {
+    stopStartTimer()
+    reviews.stop()
+    loadRound++
+    activityRound++
+  }
+
+  // --- choices -------------------------------------------------------------------------------
+  function refreshInfo(): void {
+    productInfos.value = { ...productInfos.value, proInfo: manager.proInfo }
+  }
+
+  function changeUnitPrice(unit: ProductUnit): void {
+    if (!unit) return
+    manager.updateUnit(unit.unitId)
+    refreshInfo()
+    if (clocked.value) {
+      const price = manager.updatePriceByUnit(unit.unitId, clocked.value.times.productPack)
+      // Only the shown price changes: the window and its countdown stay as they were.
+      clocked.value = { ...clocked.value, times: { ...clocked.value.times, productPack: price } }
+    }
+  }
+
+  function changeSpecPrice(spec: ProductSpec): void {
+    if (!spec) return
+    manager.updateSpec(spec.specId)
+    refreshInfo()
+    imgList.value = [...manager.imageList]
+    if (clocked.value) {
+      const price = (manager.proInfo.proBasic.activityPrice as string | undefined) ?? clocked.value.times.productPack
+      clocked.value = { ...clocked.value, times: { ...clocked.value.times, productPack: price } }
+    }
+  }
+
+  // --- tabs and reviews ------------------------------------------------------------------------
+  function changeTab(index: number): void {
+    if (index === COMMENT_TAB) void reviews.restart()
+    tabIndex.value = index
+  }
+
+  function reachBottom(): void {
+    if (tabIndex.value === COMMENT_TAB) reviews.reachBottom()
+  }
+
+  // --- the bottom bar ------------------------------------------------------------------------
+  function blockedByActivity(): boolean {
+    const s = state()
+    if (s === -1 || s === 1) {
+      feedback.showToast({ title: s === -1 ? '活动未开始' : '活动已结束', icon: 'none', duration: 2000 })
+      return true
+    }
+    return false
+  }
+
+  async function addLine(): Promise<ApiReply | null> {
+    const line = manager.shopCar
+    const reply = await api.addShopCartList({
+      productId: line.productId,
+      productAmount: ADD_AMOUNT,
+      ...ids(),
+      specId: manager.specId,
+      packUnitId: line.packUnitId,
+    })
+    if (isOk(reply)) {
+      const count = store.state.shopcar.shopCarCount
+      if (count !== -1) store.commit('shopcar/COMMIT_SHOPCARCOUNT', { shopCarCount: count + 1, hasUpdate: true })
+      return reply
+    }
+    if (Number(reply?.errCode) !== 168802) {
+      void feedback.showModal({ title: '提示', content: String(reply?.msg ?? '网络异常，请稍后重试'), showCancel: false })
+    }
+    return null
+  }
+
+  async function addInShopcar(): Promise<void> {
+    if (!loaded.value || busy) return
+    if (!user().hasLogin) {
+      const answer = await feedback.showModal({ title: '提示', content: '请前往登录', showCancel: true })
+      if (answer.confirm) await nav.redirectTo(LOGIN_ROUTE)
+      return
+    }
+    if (blockedByActivity()) return
+    busy = true
+    try {
+      await addLine()
+    } finally {
+      busy = false
+    }
+  }
+
+  async function goToOrderPage(): Promise<void> {
+    if (!loaded.value || busy) return
+    if (!user().hasLogin) {
+      await nav.redirectTo(LOGIN_ROUTE)
+      return
+    }
+    if (blockedByActivity()) return
+    busy = true
+    try {
+      const reply = await addLine()
+      if (!reply) return
+      manager.updateShopCarList(reply.data as Record<string, unknown>)
+      store.commit('product/COMMIT_PROLIST', [plainLine(manager.shopCar)])
+      await nav.navigateTo(ORDER_CHECK_ROUTE)
+    } finally {
+      busy = false
+    }
+  }
+
+  function goKefu(): void {
+    if (user().hasLogin) void nav.navigateTo(buildUrl('/system/kefu/kefu', { itemid: proId.value }))
+    else void nav.redirectTo(LOGIN_ROUTE)
+  }
+
+  return {
+    manager,
+    proId,
+    productInfos,
+    imgList,
+    activityTimes,
+    countDown,
+    tabIndex,
+    reviews: reviews.state,
+    isShowShare,
+    proShareData,
+    loaded,
+    load,
+    refresh,
+    show,
+    unload,
+    getActivityList,
+    changeUnitPrice,
+    changeSpecPrice,
+    changeTab,
+    reachBottom,
+    addInShopcar,
+    goToOrderPage,
+    goKefu,
+    goHome: () => nav.switchTab('/pages/tabHome/tabHome'),
+    goCart: () => nav.switchTab('/pages/shopCar/shopCar'),
+    handleShare: () => void (isShowShare.value = true),
+    closeShare: () => void (isShowShare.value = false),
+  }
+}
+
+export type ProductDetailModel = ReturnType<typeof createProductDetail>
