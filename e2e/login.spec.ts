@@ -7,7 +7,7 @@ const LOGINERS = '/system/loginPage/loginers'
 const PWD = '/system/pwd/pwd'
 const REG = '/system/reg/reg'
 const ME = '/pages/perCenter/perCenter'
-const PRODUCT = '/product/proDetail?proId=1'
+const PRODUCT = '/product/proDetail?proId=p1001'
 const IMAGE_CODE = 'KV8A'
 
 const hengsu = { uid: '10001', mobile: '13805740001', password: 'Hs123456' }

@@ -203,7 +203,8 @@ test.describe('delivery addresses', () => {
   })
 
   test('the chooser hands the chosen address to the checkout whole', async ({ app, page }) => {
-    const info = await loginAs(app, '10001')
+    // the checkout goes back at once without lines to check out
+    const info = await loginAs(app, '10001', {}, { proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
     const street = '建设路 8 号 A&B #3 50%+2 ?x=1'
     await memberCall(app, 'addShipAddr', String(info.accessToken), {
       uid: '10001',

@@ -176,6 +176,10 @@ export class LoginManager {
 
   /** Returns to the saved screen; a completed login lets the request layer redirect again. */
   toPage(): Promise<boolean> {
+    // A reply to one of this login's own calls may have ended the session meanwhile and sent
+    // the user to the login screen; returning now would leave a logged-out user on the saved
+    // screen and re-open the redirect that was just made.
+    if (!storedLogin()) return Promise.resolve(false)
     store.commit('config/COMMIT_REDIRECTED', false)
     return returnToSavedPage()
   }

@@ -49,10 +49,19 @@ describe('toPage', () => {
     ['/search/searchList?classIds=3', 'redirectTo /search/searchList?classIds=3'],
     [orderCheck, `redirectTo ${orderCheck}`],
   ])('stored url %s → %s, and the request layer may redirect again', async (url, expected) => {
-    startWith(url === undefined ? { token: 't' } : { token: 't', url })
+    const login = { userInfo: { uid: 'u1', mid: 0, accessToken: 't' } }
+    startWith(url === undefined ? { token: 't', ...login } : { token: 't', url, ...login })
     store.commit('config/COMMIT_REDIRECTED', true)
     await new LoginManager().toPage()
     expect(nav).toEqual([expected])
     expect(store.state.config.hasRedirectd).toBe(false)
+  })
+
+  it('stays when the session ended meanwhile (an expiry already sent the user to the login screen)', async () => {
+    startWith({ token: 't', url: '/search/searchList?classIds=3' })
+    store.commit('config/COMMIT_REDIRECTED', true)
+    await new LoginManager().toPage()
+    expect(nav).toEqual([])
+    expect(store.state.config.hasRedirectd).toBe(true)
   })
 })
