@@ -117,7 +117,7 @@ test.describe('product detail', () => {
     expect(await app.storage('proList')).toEqual([])
   })
 
-  test('logged out, "立即购买" goes straight to the login screen, which will return to the product', async ({ app, page }) => {
+  test('logged out, "立即购买" goes straight to the login screen; after login it comes back to the same product', async ({ app, page }) => {
     await app.open(DETAIL + '?proId=p1003&qrcode=PROMO7')
     await expect(field(app, '.pro-item__title')).toHaveText('HDPE 5000S')
     await button(app, '立即购买').click()
@@ -125,6 +125,16 @@ test.describe('product detail', () => {
     await expect(page.locator('.van-dialog')).toHaveCount(0)
     expect(await app.storage('url')).toBe(DETAIL + '?proId=p1003&qrcode=PROMO7')
     expect(await app.log('addShopCartList')).toHaveLength(0)
+
+    await app.screen().getByPlaceholder('请输入账号').fill('13805740001')
+    await app.screen().getByPlaceholder('请输入密码').fill('Hs123456')
+    await app.screen().getByRole('button', { name: '登录', exact: true }).click()
+    await app.expectTop(DETAIL)
+    await expect(field(app, '.pro-item__title')).toHaveText('HDPE 5000S')
+    await expect.poll(() => app.storage('userInfo')).toMatchObject({ uid: '10001' })
+    // the login replaced itself with a fresh product screen for the same link
+    const [productCall] = (await app.log('productProDetail')).slice(-1)
+    expect(productCall.params).toMatchObject({ proId: 'p1003' })
   })
 
   test('logged out, "加入购物车" asks first', async ({ app, page }) => {
