@@ -21,6 +21,8 @@ export interface Road {
   start: RoadStart
   /** sum the compressed JS and CSS that had arrived when the mark was made */
   countBytes?: boolean
+  /** the screen's own chunk files in the build (JS and CSS); reported gzip-compressed as `${name}ChunkKiB` */
+  chunk?: RegExp
 }
 
 const PRODUCT_ROUTE = '/product/proDetail'
@@ -72,6 +74,7 @@ export const roads: Road[] = [
     mark: PRODUCT_ROUTE,
     start: { kind: 'custom', run: openProduct },
     countBytes: true,
+    chunk: /^proDetail-[\w-]+\.(js|css)$/,
   },
 ]
 
@@ -81,4 +84,4 @@ export const roads: Road[] = [
  */
 export const startStorage: Record<string, unknown> = { privacyAgreed: true }
 
-export const budget = { homeKiB: 120, homeMsRatio: 1.5 } as const
+export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60 } as const

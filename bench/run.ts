@@ -3,12 +3,14 @@
 // 4× slower CPU. Prints one JSON record on stdout; progress goes to stderr.
 //
 //   tsx bench/run.ts [--runs 5] [--dist <dir>] [--floor-only]
-import { accessSync, constants, existsSync } from 'node:fs'
-import { delimiter, dirname, join, resolve } from 'node:path'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startMarketplace, type Marketplace } from '../devserver/server'
+import { findChromium } from '../scripts/chromium'
 import { MARK_PREFIX, budget, roads, startStorage, type Road } from './roads'
 import { ratios, summarise, withinBudget, type RunResult } from './stats'
 
@@ -42,23 +44,11 @@ function args(argv: string[]): { runs: number; dist: string; floorOnly: boolean 
   return { runs, dist: resolve(value('--dist') ?? join(ROOT, 'dist')), floorOnly: argv.includes('--floor-only') }
 }
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`)
-    return fromEnv
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue
-    const candidate = join(dir, 'chromium')
-    try {
-      accessSync(candidate, constants.X_OK)
-      return candidate
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" package (apt-get install chromium) or set CHROMIUM_PATH')
+function chromiumPath(): string {
+  const found = findChromium()
+  if (!found) throw new Error('Chromium not found: install Debian\'s "chromium" package (apt-get install chromium) or set CHROMIUM_PATH')
+  if (!existsSync(found)) throw new Error(`CHROMIUM_PATH is set to ${found}, which does not exist`)
+  return found
 }
 
 async function buildFloor(): Promise<void> {
@@ -87,6 +77,19 @@ async function waitForMark(page: Page, route: string): Promise<number> {
     { timeout: MARK_TIMEOUT_MS, polling: 100 },
   )
   return (await handle.jsonValue()) as number
+}
+
+/** Gzip-compressed size of each road's own chunk files in the build, in KiB. */
+function chunkSizes(dist: string): Record<string, number> {
+  const assets = join(dist, 'assets')
+  const files = existsSync(assets) ? readdirSync(assets) : []
+  const out: Record<string, number> = {}
+  for (const road of roads) {
+    if (!road.chunk) continue
+    const bytes = files.filter((f) => road.chunk!.test(f)).reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0)
+    out[`${road.name}ChunkKiB`] = Math.round((bytes / 1024) * 10) / 10
+  }
+  return out
 }
 
 /** Compressed bytes of the JS and CSS whose response had ended by `until` (page time). */
@@ -197,7 +200,7 @@ async function main(): Promise<void> {
   if (!opts.floorOnly && !existsSync(join(opts.dist, 'index.html'))) {
     throw new Error(`the app is not built: ${join(opts.dist, 'index.html')} is missing (npm run bench builds it)`)
   }
-  const executablePath = findChromium()
+  const executablePath = chromiumPath()
   progress('building the floor page')
   await buildFloor()
 
@@ -238,12 +241,14 @@ async function main(): Promise<void> {
     const app = summarise(roads, results.app)
     const floorSummary = summarise(roads, results.floor)
     const ratio = ratios(roads, app, floorSummary)
+    const chunks = opts.floorOnly ? {} : chunkSizes(opts.dist)
     const record = {
       app,
       floor: floorSummary,
       ratio,
+      chunks,
       budget,
-      withinBudget: withinBudget(app, ratio, budget),
+      withinBudget: withinBudget(app, ratio, chunks, budget),
       runs: opts.runs,
       measured: opts.floorOnly ? 'floor only' : 'app and floor',
     }

@@ -40,8 +40,16 @@ export function ratios(roads: readonly Road[], app: Record<string, number | null
   return out
 }
 
-export function withinBudget(app: Record<string, number | null>, ratio: Record<string, number | null>, b: { homeKiB: number; homeMsRatio: number }): boolean {
+export function withinBudget(
+  app: Record<string, number | null>,
+  ratio: Record<string, number | null>,
+  chunks: Record<string, number>,
+  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number },
+): boolean {
   const kib = app.homeKiB
   const r = ratio.homeMs
-  return kib !== null && kib !== undefined && r !== null && r !== undefined && kib <= b.homeKiB && r <= b.homeMsRatio
+  const product = chunks.productChunkKiB
+  return (
+    kib !== null && kib !== undefined && r !== null && r !== undefined && kib <= b.homeKiB && r <= b.homeMsRatio && (product === undefined || product <= b.productChunkKiB)
+  )
 }
