@@ -85,7 +85,6 @@ function hostedPages(): Plugin {
 }
 
 // Settings reach the app as KORVANI_* build environment entries (see README).
-// Settings reach the app as KORVANI_* build environment entries (see README).
 export default defineConfig({
   base: './',
   envPrefix: ['KORVANI_'],

@@ -1,9 +1,8 @@
 // One picture to the main API's file store: multipart to the upload endpoint with the access
 // token and the upload parameters; the reply's first entry names the stored path.
-import { isOk, request } from '../request'
+import { isOk, request, tokenText } from '../request'
 import { kvtUrl } from '../request/apiUrls'
 import { serverConfig } from '../request/serverConfig'
-import { getStorageSync } from '../platform/storage'
 import { store } from '../store'
 
 export const UPLOAD_FILE_TYPES = 'jpg,jpeg,bmp,pdf,png'
@@ -13,8 +12,7 @@ export async function uploadPicture(file: Blob, name: string): Promise<string | 
   const { uid, mid } = store.state.user.userInfo
   const form = new FormData()
   form.append('file', file, name || 'image.png')
-  const token = getStorageSync<unknown>('token')
-  form.append('accessToken', token === undefined || token === null ? '' : String(token))
+  form.append('accessToken', tokenText())
   form.append('params', JSON.stringify({ uid, mid, file_type: UPLOAD_FILE_TYPES, file_size: 1, upload_time: 0, open_faseDfs: 1 }))
   const reply = await request<Array<{ fileShortUrl?: unknown }>>(serverConfig.url + kvtUrl.uploadFiles, form, 'POST')
   if (!isOk(reply)) return null

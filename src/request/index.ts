@@ -85,7 +85,8 @@ function fullAddress(cfg: AxiosRequestConfig): string {
   return cfg.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
 }
 
-function tokenText(): string {
+/** The stored access token as the text the main API's forms carry ('' without one). */
+export function tokenText(): string {
   const token = getStorageSync<unknown>('token')
   return token === undefined || token === null ? '' : String(token)
 }

@@ -1,5 +1,15 @@
 // Small helpers shared by many screens.
 
+/** Whether a value read from outside (a reply, storage, a query) is a plain record. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A served or stored field as form text: a text as it is, a number written out, anything else ''. */
+export function fieldText(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
 /** The size variant of a picture on the image host ("_P33" thumbnails, "_P66" banners), still relative. */
 export function operImg(path: string | null | undefined, tag: string): string {
   if (!path) return ''

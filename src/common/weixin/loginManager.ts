@@ -8,6 +8,7 @@ import { commonApi } from '../../request/api/commonApi'
 import { marketingApi } from '../../request/api/marketingApi'
 import { userApi } from '../../request/api/userApi'
 import { settings } from '../../settings'
+import { fieldText, isRecord } from '../util/commonUtil'
 import { store } from '../../store'
 import { storedLogin, type UserInfo } from '../../store/modules/user'
 import { rememberLogin, type LoginKind } from './loginers'
@@ -30,22 +31,14 @@ export const BIND_ROUTE = '/system/reg/reg'
 export const PWD_ROUTE = '/system/pwd/pwd'
 const USER_INFO_TIMEOUT_MS = 30000
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
 /** A login record as a login operation delivers it: a record with a user id. */
 function loginRecord(value: unknown): UserInfo | null {
-  return isRecord(value) && text(value.uid) !== '' ? (value as UserInfo) : null
+  return isRecord(value) && fieldText(value.uid) !== '' ? (value as UserInfo) : null
 }
 
 /** The text a failed reply shows: its `msg`, or the transport failure's text. */
 export function replyText(reply: ApiReply): string {
-  return text(reply.msg) || String(FAILURE.msg)
+  return fieldText(reply.msg) || String(FAILURE.msg)
 }
 
 function refuse(reply: ApiReply): void {
@@ -112,8 +105,8 @@ export async function loginByAuth(openid: string, unionid: string, done: LoginDo
     done(null)
     return
   }
-  if (text(info.uid) === '') {
-    const identity = { openid: text(info.openid) || openid, unionid: text(info.unionid) || unionid }
+  if (fieldText(info.uid) === '') {
+    const identity = { openid: fieldText(info.openid) || openid, unionid: fieldText(info.unionid) || unionid }
     handedOver = identity
     await navigateTo(buildUrl(BIND_ROUTE, { unionid: identity.unionid, openid: identity.openid, isBandAuth: 'true' }))
     return
@@ -134,8 +127,8 @@ export async function fetchWeixinUserInfo(accessToken: string, openid: string): 
   try {
     const res = await fetch(url, { method: 'GET', headers: { 'content-type': 'application/x-www-form-urlencoded' }, signal: abort.signal })
     const body: unknown = await res.json()
-    if (!isRecord(body) || text(body.openid) === '') return null
-    return { openid: text(body.openid), unionid: text(body.unionid) }
+    if (!isRecord(body) || fieldText(body.openid) === '') return null
+    return { openid: fieldText(body.openid), unionid: fieldText(body.unionid) }
   } catch (err) {
     console.warn('[login] WeChat user info failed:', (err as Error)?.name ?? 'error')
     return null
@@ -146,7 +139,7 @@ export async function fetchWeixinUserInfo(accessToken: string, openid: string): 
 
 function isCurrentLogin(record: UserInfo): boolean {
   const current = storedLogin()
-  return !!current && text(current.uid) === text(record.uid) && current.accessToken === record.accessToken
+  return !!current && fieldText(current.uid) === fieldText(record.uid) && current.accessToken === record.accessToken
 }
 
 /**
@@ -199,8 +192,8 @@ export class LoginManager {
   async toGetQrcode(record: UserInfo, done: (record: UserInfo) => void): Promise<void> {
     const reply = await marketingApi.getApplicationInfo({ uid: record.uid, mid: record.mid })
     const data = isRecord(reply.data) ? reply.data : null
-    if (isOk(reply) && data && Number(data.status) === 2 && text(data.qrcode) !== '') {
-      record.qrcode = text(data.qrcode)
+    if (isOk(reply) && data && Number(data.status) === 2 && fieldText(data.qrcode) !== '') {
+      record.qrcode = fieldText(data.qrcode)
       if (isCurrentLogin(record)) setStorageSync('qrcode', record.qrcode)
     }
     done(record)
@@ -220,7 +213,7 @@ export class LoginManager {
     store.commit('config/COMMIT_REDIRECTED', false)
     if (remember) void this.toRememberLogin(record)
     void this.toGetQrcode(record, storeArrivedQrcode)
-    if (text(record.isDefaultPass) === '1') {
+    if (fieldText(record.isDefaultPass) === '1') {
       const answer = await showModal({ title: '提示', content: '当前为默认密码，请立即修改' })
       if (answer.confirm) await redirectTo(PWD_ROUTE)
       else await this.toPage()
@@ -282,8 +275,8 @@ export class LoginManager {
       await showModal({ title: '提示', content: replyText(reply), showCancel: false })
       return
     }
-    const openId = text(data.openId)
-    const unionId = text(data.unionId)
+    const openId = fieldText(data.openId)
+    const unionId = fieldText(data.unionId)
     setStorageSync('openId', openId)
     setStorageSync('unionId', unionId)
     const [finish, finished] = this.finisher(done, false)

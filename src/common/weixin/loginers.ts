@@ -3,6 +3,7 @@
 // A password never stays in storage: it lives in the platform's credential store under the
 // account. Entries written by an older version with the password inside are migrated on read.
 import { getStoredList, seams, setStorageSync } from '../../platform'
+import { isRecord } from '../util/commonUtil'
 
 export type LoginKind = 'loginByAccount' | 'loginByMobile'
 
@@ -18,10 +19,6 @@ const KEY = 'loginers'
 
 /** Passwords taken out of old entries in this run, for a platform that cannot keep them. */
 const migrated = new Map<string, string>()
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
 
 export function isLoginer(value: unknown): value is Loginer {
   return isRecord(value) && (value.loginType === 'loginByAccount' || value.loginType === 'loginByMobile') && isRecord(value.loginForm)

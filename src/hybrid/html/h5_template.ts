@@ -1,6 +1,7 @@
 // The web build's page template: description, web analytics, the guest chat parameters and
 // the vendor's statistics script; desktop browsers are sent to the main site.
 import { settings } from '@/settings'
+import { guestChatParams } from '@/system/kefu/chatParams'
 import { pageSettings } from './pageSettings'
 import { loadScript, withQuery } from './scripts'
 import { desktopTarget } from './template'
@@ -12,15 +13,7 @@ window._hmt = window._hmt || []
 const analytics = pageSettings.analyticsScript + (pageSettings.analyticsScript.includes('?') ? '&' : '?') + encodeURIComponent(pageSettings.analyticsSiteId)
 void loadScript(analytics)
 
-window.NTKF_PARAM = {
-  siteid: settings.kefuSiteId,
-  settingid: pageSettings.kefuWebSettingId,
-  uid: '',
-  uname: '',
-  isvip: '0',
-  userlevel: '1',
-  erpparam: 'abc',
-}
+window.NTKF_PARAM = { ...guestChatParams({ siteid: settings.kefuSiteId, settingid: pageSettings.kefuWebSettingId }) }
 void loadScript(withQuery(pageSettings.kefuStatScript, 'siteid', settings.kefuSiteId))
 
 function sendDesktopAway(): void {

@@ -3,6 +3,7 @@
 import type { Query } from '@/platform'
 import type { SiteDomain } from '@/store/modules/config'
 import type { UserInfo } from '@/store/modules/user'
+import { fieldText } from '@/common/util/commonUtil'
 
 /** The record handed to the hosted page, keys in the vendor's order. */
 export interface ChatParams {
@@ -30,21 +31,16 @@ export interface ChatSession {
 
 export const KEFU_PAGE_PATH = '/hybrid/html/h5_kefu.html'
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+/** The parameters of a visitor without a login (also the hosted page template's). */
+export function guestChatParams(ids: VendorIds): ChatParams {
+  return { siteid: ids.siteid, settingid: ids.settingid, uid: '', uname: '', isvip: '0', userlevel: '1', erpparam: 'abc' }
+}
 
 export function chatParams(ids: VendorIds, session: ChatSession, query: Query): ChatParams {
-  const params: ChatParams = {
-    siteid: ids.siteid,
-    settingid: ids.settingid,
-    uid: '',
-    uname: '',
-    isvip: '0',
-    userlevel: '1',
-    erpparam: 'abc',
-  }
+  const params = guestChatParams(ids)
   if (!session.hasLogin) return params
-  params.uid = text(session.login?.uid)
-  params.uname = text(session.login?.nickName)
+  params.uid = fieldText(session.login?.uid)
+  params.uname = fieldText(session.login?.nickName)
   params.isvip = '1'
   const itemid = query.itemid
   if (itemid) {

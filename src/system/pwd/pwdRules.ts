@@ -74,3 +74,11 @@ export function smsCheck(input: { oldPwd: string; newPwd: string; checkPwd: stri
   if (input.newPwd === '' || input.checkPwd === '') return INCOMPLETE_TEXT
   return checkNewPwd(input.newPwd, input.oldPwd) ?? checkConfirm(input.checkPwd, input.newPwd)
 }
+
+/** A new password typed twice (registration, setting a new password): the first failing check, or null. */
+export function passwordPairCheck(password: string, again: string): RuleResult {
+  if (password === '') return '请设置有效密码！'
+  if (again === '') return '请再次输入密码！'
+  if (password !== again) return '两次输入的密码不一致！'
+  return null
+}

@@ -1,6 +1,7 @@
 // Delivery addresses: the record, its full text, the form check, the region picker's label
 // and the hand-over of a chosen address to the checkout.
 import { buildUrl } from '../../platform/query'
+import { fieldText, isRecord } from '../../common/util/commonUtil'
 
 /** A delivery address as the list reply gives it. */
 export interface ShipAddr {
@@ -31,16 +32,14 @@ export interface AddressForm {
   state?: '1' | '0'
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** Province, city, district and street joined with nothing between them. */
 export function fullAddressText(addr: Pick<ShipAddr, 'addpvt' | 'addCity' | 'addArea' | 'address'>): string {
-  return text(addr.addpvt) + text(addr.addCity) + text(addr.addArea) + text(addr.address)
+  return fieldText(addr.addpvt) + fieldText(addr.addCity) + fieldText(addr.addArea) + fieldText(addr.address)
 }
 
 /** The form's "所在地：" text: the region, once a district is set. */
 export function regionText(addr: Pick<ShipAddr, 'addpvt' | 'addCity' | 'addArea'>): string {
-  return text(addr.addArea) ? text(addr.addpvt) + text(addr.addCity) + text(addr.addArea) : ''
+  return fieldText(addr.addArea) ? fieldText(addr.addpvt) + fieldText(addr.addCity) + fieldText(addr.addArea) : ''
 }
 
 /** Only the list reply's boolean true marks the default address. */
@@ -80,7 +79,7 @@ export function parseAddress(json: unknown): ShipAddr | null {
   if (typeof json !== 'string' || json === '') return null
   try {
     const value: unknown = JSON.parse(json)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ShipAddr) : null
+    return isRecord(value) ? (value as ShipAddr) : null
   } catch {
     return null
   }
@@ -98,7 +97,7 @@ export function formRecord(values: { id?: unknown; name: string; mobile: string;
     address: values.address,
     checked,
   }
-  if (mode === 'edit') return { id: text(values.id), ...record }
+  if (mode === 'edit') return { id: fieldText(values.id), ...record }
   return { ...record, state: checked }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { formatDate, operImg, parseServerDate, sliceArr } from '../commonUtil'
+import { fieldText, formatDate, isRecord, operImg, parseServerDate, sliceArr } from '../commonUtil'
 import { isEmpty, parseTime } from '../pageUtil'
 import { validateIdCard } from '../validateIdCard'
 import { debounce } from '../debounce'
@@ -11,6 +11,27 @@ describe('operImg', () => {
     ['a.b/noext', '_P33', 'a.b/noext_P33'],
     ['', '_P33', ''],
   ])('%s with %s', (path, tag, out) => expect(operImg(path, tag)).toBe(out))
+})
+
+describe('values read from outside', () => {
+  it.each([
+    ['13905740002', '13905740002'],
+    [10002, '10002'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [['1'], ''],
+  ])('field %j as text → %j', (value, text) => expect(fieldText(value)).toBe(text))
+
+  it.each([
+    [{}, true],
+    [{ uid: 1 }, true],
+    [null, false],
+    [[], false],
+    ['{}', false],
+    [1, false],
+  ])('%j is a record → %s', (value, record) => expect(isRecord(value)).toBe(record))
 })
 
 describe('sliceArr', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkConfirm, checkNewPwd, meetsPasswordRule, pwdRequest, smsCheck, submitCheck } from '../pwdRules'
+import { checkConfirm, checkNewPwd, meetsPasswordRule, passwordPairCheck, pwdRequest, smsCheck, submitCheck } from '../pwdRules'
 
 const RULE = '至少8位包含大写字母、小写字母、数字'
 const SAME = '新密码不能与旧密码相同'
@@ -44,6 +44,17 @@ describe('field rules', () => {
     ['Abcdefg1', 'Abcdefg1', null],
   ])('confirmation %j for new %j → %j', (confirm, newPwd, expected) => {
     expect(checkConfirm(confirm, newPwd)).toBe(expected)
+  })
+
+  // A password typed twice: the first missing or differing field is named.
+  it.each([
+    ['', '', '请设置有效密码！'],
+    ['', 'Abcdefg1', '请设置有效密码！'],
+    ['Abcdefg1', '', '请再次输入密码！'],
+    ['Abcdefg1', 'Abcdefg2', '两次输入的密码不一致！'],
+    ['Abcdefg1', 'Abcdefg1', null],
+  ])('password %j typed again as %j → %j', (password, again, expected) => {
+    expect(passwordPairCheck(password, again)).toBe(expected)
   })
 })
 
