@@ -18,6 +18,14 @@ function hashOf(url: string): string {
   return '#' + url
 }
 
+function hashOfAddress(address: string): string {
+  try {
+    return new URL(address).hash
+  } catch {
+    return location.hash
+  }
+}
+
 function isGuard(state: unknown): state is GuardState {
   return typeof state === 'object' && state !== null && 'korvani' in state
 }
@@ -57,8 +65,10 @@ export function installHistory(): void {
     })
   })
 
-  window.addEventListener('hashchange', () => {
-    const wanted = location.hash
+  window.addEventListener('hashchange', (event) => {
+    // The address the change asked for: by the time this runs the app may have rewritten the
+    // bar for a screen that finished opening meanwhile.
+    const wanted = hashOfAddress(event.newURL)
     // Our own replaceState fires no hashchange; an address changed before the first screen
     // showed is opened once start-up is done (navigation runs in order).
     if (wanted === shownHash) return
