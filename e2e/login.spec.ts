@@ -26,6 +26,27 @@ async function logInByAccount(app: AppDriver, page: Page, who: { mobile: string;
   void page
 }
 
+/** Binds a mobile number on the binding screen: SMS code sent, terms accepted, "绑定". */
+async function bindPhone(app: AppDriver, who: { mobile: string }): Promise<void> {
+  const screen = app.screen()
+  await screen.getByPlaceholder('请输入手机号').fill(who.mobile)
+  await screen.getByPlaceholder('请输入短信验证码').focus()
+  await screen.getByRole('button', { name: '发送短信' }).click()
+  await screen.getByRole('checkbox', { name: '注册条款' }).check()
+  await screen.getByPlaceholder('请输入短信验证码').fill(SMS_TEST_CODE)
+  await screen.getByRole('button', { name: '绑定' }).click()
+}
+
+/** Changes the password on the password screen by the old one ("账号修改"). */
+async function changePasswordByOld(app: AppDriver, who: { password: string }, next: string): Promise<void> {
+  await app.screen().getByRole('button', { name: '账号修改' }).click()
+  const [oldInput, newInput] = await app.screen().getByPlaceholder('请重置密码').all()
+  await oldInput.fill(who.password)
+  await newInput.fill(next)
+  await app.screen().getByPlaceholder('请确认密码').fill(next)
+  await app.screen().getByRole('button', { name: '确定' }).click()
+}
+
 /** Every stored value except the fake platform's own credential store. */
 async function storageText(page: Page): Promise<string> {
   return page.evaluate(() =>
@@ -333,13 +354,7 @@ test.describe('WeChat login and phone binding', () => {
     await app.open(LOGIN)
     await app.screen().getByRole('button', { name: 'weixin' }).click()
     await app.expectTop(REG)
-    const screen = app.screen()
-    await screen.getByPlaceholder('请输入手机号').fill(liwen.mobile)
-    await screen.getByPlaceholder('请输入短信验证码').focus()
-    await screen.getByRole('button', { name: '发送短信' }).click()
-    await screen.getByRole('checkbox', { name: '注册条款' }).check()
-    await screen.getByPlaceholder('请输入短信验证码').fill(SMS_TEST_CODE)
-    await screen.getByRole('button', { name: '绑定' }).click()
+    await bindPhone(app, liwen)
     await expect(dialog(page, '当前为默认密码，请立即修改')).toBeVisible()
     await dialog(page, '当前为默认密码，请立即修改').getByRole('button', { name: '确定' }).click()
     await app.expectTop(PWD)
@@ -466,12 +481,7 @@ test.describe('an expired login after logging in', () => {
     await dialog(page, '当前为默认密码，请立即修改').getByRole('button', { name: '确定' }).click()
     await app.expectTop(PWD)
     await app.script({ op: 'updateUserPwd', errCode: 168802, msg: '登录已过期，请重新登录' })
-    await app.screen().getByRole('button', { name: '账号修改' }).click()
-    const [oldInput, newInput] = await app.screen().getByPlaceholder('请重置密码').all()
-    await oldInput.fill(liwen.password)
-    await newInput.fill('NewPass88')
-    await app.screen().getByPlaceholder('请确认密码').fill('NewPass88')
-    await app.screen().getByRole('button', { name: '确定' }).click()
+    await changePasswordByOld(app, liwen, 'NewPass88')
     await app.expectTop(LOGIN)
     expect(await app.storage('userInfo')).toBeUndefined()
   })
@@ -490,24 +500,13 @@ test.describe('an expired login after logging in', () => {
 
     await app.screen().getByRole('button', { name: 'weixin' }).click()
     await app.expectTop(REG)
-    const screen = app.screen()
-    await screen.getByPlaceholder('请输入手机号').fill(hengsu.mobile)
-    await screen.getByPlaceholder('请输入短信验证码').focus()
-    await screen.getByRole('button', { name: '发送短信' }).click()
-    await screen.getByRole('checkbox', { name: '注册条款' }).check()
-    await screen.getByPlaceholder('请输入短信验证码').fill(SMS_TEST_CODE)
-    await screen.getByRole('button', { name: '绑定' }).click()
+    await bindPhone(app, hengsu)
     await app.expectTop(ME)
 
     await go(page, PWD)
     await app.expectTop(PWD)
     await app.script({ op: 'updateUserPwd', errCode: 168802, msg: '登录已过期，请重新登录' })
-    await app.screen().getByRole('button', { name: '账号修改' }).click()
-    const [oldInput, newInput] = await app.screen().getByPlaceholder('请重置密码').all()
-    await oldInput.fill(hengsu.password)
-    await newInput.fill('NewPass88')
-    await app.screen().getByPlaceholder('请确认密码').fill('NewPass88')
-    await app.screen().getByRole('button', { name: '确定' }).click()
+    await changePasswordByOld(app, hengsu, 'NewPass88')
     await app.expectTop(LOGIN)
   })
 })

@@ -2,7 +2,8 @@
 // carries, and the capture of the card into a PNG. The QR-code and capture libraries load
 // only when a poster is asked for.
 import type { SiteDomain } from '../../store/modules/config'
-import { imageUrl, pageLink, staticUrl } from '../../common/util/siteAddress'
+import { pageLink, staticUrl } from '../../common/util/siteAddress'
+import { isWebAddress, storedAvatarUrl } from '../../common/util/avatar'
 import { findRoute } from '../../routes'
 import { parseUrl } from '../../platform/query'
 import { settings } from '../../settings'
@@ -30,22 +31,12 @@ export function recommenderName(user: PosterUser): string {
   return String(user.mRealname || user.mNickname || maskMobile(user.mobile))
 }
 
-function isWebAddress(text: string): boolean {
-  if (!text.includes('http')) return false
-  try {
-    const url = new URL(text)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
-
 /** The member's avatar: a full web address as it is, a path on the picture host, else the default. */
 export function avatarAddress(domain: SiteDomain | null | undefined, img: unknown, now: number): string {
-  const path = typeof img === 'string' ? img.trim() : ''
-  if (!path) return staticUrl(domain, DEFAULT_AVATAR) + '?' + now
-  if (isWebAddress(path)) return path
-  return imageUrl(domain, path) + '?' + now
+  const own = storedAvatarUrl(domain, img)
+  if (!own) return staticUrl(domain, DEFAULT_AVATAR) + '?' + now
+  // a picture on our own host gets a fresh address, so the capture never takes a stale copy
+  return isWebAddress(String(img).trim()) ? own : own + '?' + now
 }
 
 export interface PriceLine {

@@ -1,6 +1,7 @@
-// The avatar address of the member screens (me tab, settings, profile).
+// The avatar address rule of every screen that shows a member's picture (me tab, settings,
+// profile, remembered logins, the poster).
 import type { SiteDomain } from '../../store/modules/config'
-import { appImage, imageUrl } from '../../common/util/siteAddress'
+import { appImage, imageUrl } from './siteAddress'
 
 /** The app picture shown when there is no avatar of the member's own. */
 export const DEFAULT_AVATAR = 'perCenter/userpic.jpg'
@@ -9,6 +10,10 @@ export const DEFAULT_AVATAR = 'perCenter/userpic.jpg'
 // letters "http" somewhere ("upload/http_face.png") is still a path on the image host, and
 // nothing stored can bring in another scheme (javascript:, data:) this way.
 const WEB_ADDRESS = /^https?:\/\//i
+
+export function isWebAddress(path: string): boolean {
+  return WEB_ADDRESS.test(path)
+}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
