@@ -203,7 +203,17 @@ export default function register(m: Registrar): void {
     ({ params, db, session }) => {
       const other = text(params.otherMid)
       const company = other ? db.users.find((u) => String(u.mid) === other)?.company : session!.company
-      return m.ok(company ? { ...company } : { compName: '' })
+      if (!company) return m.ok({ compName: '' })
+      // The record also under the names the company screens and the checkout read.
+      return m.ok({
+        ...company,
+        compCode: company.compTax,
+        anthSign: company.compAuthorizedSignatories,
+        compRegPhone: company.compRegisteredPhone,
+        comTaxBank: company.compTaxbank,
+        comBankNumber: company.compBanknum,
+        busiCompImgFile1: company.busiCompImgFile1 ?? '',
+      })
     },
     { member: true },
   )
