@@ -64,8 +64,21 @@ async function openProduct(page: Page): Promise<number> {
   return t0
 }
 
+/** Switches to a route by hash, counting only what this road fetches; returns the start time. */
+function freshHash(hash: string): (page: Page) => Promise<number> {
+  return (page) =>
+    page.evaluate((h) => {
+      performance.clearResourceTimings()
+      const now = performance.now()
+      location.hash = h
+      return now
+    }, hash)
+}
+
 export const roads: Road[] = [
   { name: 'home', mark: '/pages/tabHome/tabHome', start: { kind: 'load', path: '/' }, countBytes: true },
+  // Right after start-up, so that its bytes are the cart tab's whole load set beyond it.
+  { name: 'cart', mark: '/pages/shopCar/shopCar', start: { kind: 'custom', run: freshHash('#/pages/shopCar/shopCar') }, countBytes: true },
   { name: 'push', mark: '/search/search', start: { kind: 'hash', hash: '#/search/search' } },
   {
     // No product link on the home tab yet: the road starts with the hash change such a tap makes,
@@ -84,4 +97,4 @@ export const roads: Road[] = [
  */
 export const startStorage: Record<string, unknown> = { privacyAgreed: true }
 
-export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60 } as const
+export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60, cartKiB: 60 } as const

@@ -3,10 +3,10 @@
 // One manager lives as long as the app; the cart tab shows its very list.
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
+import { store as appStore, type AppState } from '../../../store'
 import { userApi } from '../../../request/api/userApi'
 import { isOk, type ApiReply, type Params } from '../../../request'
 import { showToast, type ToastOptions } from '../../../platform/feedback'
-import { store as appStore, type AppState } from '../../../store'
 import { operImg } from '../../../common/util/commonUtil'
 import { centsText, lineCents, num, round2 } from '../../../common/util/money'
 import type { CheckoutLine, Id, MemberArgs } from '../../../request/api/types'
