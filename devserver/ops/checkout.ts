@@ -114,7 +114,7 @@ export default function register(m: Registrar): void {
       })
       return m.ok({ rateList })
     },
-    { member: true },
+    // rates belong to the code, not to the member asking
   )
 
   m.op(

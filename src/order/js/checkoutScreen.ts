@@ -306,6 +306,8 @@ export function createCheckout(deps: CheckoutDeps) {
 
   // --- submission ----------------------------------------------------------------------------
   let submitting = false
+  // Once orders exist for these lines, no tap may create them again.
+  let ordered = false
 
   /** The company registration, awaited: its new `mid` (and a first registration's token) are in force before the order is built. */
   async function registerCompany(): Promise<void> {
@@ -326,7 +328,7 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   async function submit(): Promise<void> {
-    if (!state.loaded) return
+    if (!state.loaded || ordered) return
     if (!state.defaultAdd) {
       const answer = await feedback.showModal({ title: '提示', content: NO_DEFAULT_ADDRESS, showCancel: true })
       if (answer.confirm) void nav.navigateTo(ROUTES.addressList)
@@ -374,6 +376,7 @@ export function createCheckout(deps: CheckoutDeps) {
       await feedback.showModal({ title: '提示', content: ORDER_FAILED, showCancel: false })
       return
     }
+    ordered = true
     store.commit('product/REMOVE_PROLIST')
     // The ordered lines have left the cart: the count is unknown until the cart loads it.
     store.commit('shopcar/COMMIT_SHOPCARCOUNT', { shopCarCount: -1, hasUpdate: true })
