@@ -41,7 +41,7 @@ describe('CheckoutProduct', () => {
     [{ activityState: 0, activityType: 1, activityPrice: 0 }, '8.20'],
     [{ activityType: 1, activityPrice: '7.60' }, '8.20'],
   ])('no activity price for %j', (fields, price) => {
-    const w = new CheckoutProduct(line({ productPrice: '8.20', ...fields }))
+    const w = new CheckoutProduct(line({ productPrice: '8.20', ...(fields as Partial<CheckoutItem>) }))
     w.calProductPrice()
     expect(w.product.productPrice).toBe(price)
   })
