@@ -32,7 +32,7 @@ async function gw(path: string, bearer: string, init: { method?: string; json?: 
 
 function picture(name: string): FormData {
   const form = new FormData()
-  form.set('file', new Blob([PNG], { type: 'image/png' }), name)
+  form.set('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), name)
   return form
 }
 
@@ -187,7 +187,7 @@ describe('real-name authentication at the main API', () => {
     const form = new FormData()
     form.set('accessToken', token)
     form.set('params', JSON.stringify({ file_type: 'jpg,jpeg,bmp,pdf,png' }))
-    form.set('file', new Blob([PNG], { type: 'image/png' }), 'id.png')
+    form.set('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'id.png')
     const reply = (await (await fetch(m.url + '/kvt/v2/common/uploadFiles', { method: 'POST', body: form })).json()) as { data: Array<{ fileShortUrl: string; fileUrl: string }> }
     expect(reply.data[0].fileUrl).toBe(`${m.url}/images/${reply.data[0].fileShortUrl}`)
     return reply.data[0].fileShortUrl
