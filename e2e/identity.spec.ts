@@ -1,10 +1,9 @@
 import { test, expect, type AppDriver } from './fixtures'
 import type { Page } from '@playwright/test'
+import { ROUTES } from '../src/routes'
 
-const VERIFY = '/system/accouSafe/verify'
-const AUTH = '/user/signatures/authentication'
+const { idCardVerify: VERIFY, authentication: AUTH, login: LOGIN } = ROUTES
 const MENU = '/user/signatures/signatures'
-const LOGIN = '/system/loginPage/loginPage'
 const CERT = '/vx2040-member/tavrmsUserCertification/user'
 const TODAY = '2026-06-30'
 

@@ -4,6 +4,7 @@ import { isOk, request, tokenText, type ApiReply } from '../request'
 import { kvtUrl } from '../request/apiUrls'
 import { serverConfig } from '../request/serverConfig'
 import { store } from '../store'
+import { seams, type PickedImage } from '../platform/seams'
 
 export const UPLOAD_FILE_TYPES = 'jpg,jpeg,bmp,pdf,png'
 
@@ -23,4 +24,14 @@ export async function uploadPicture(file: Blob, name: string): Promise<string | 
   if (!isOk(reply)) return null
   const path = Array.isArray(reply.data) ? reply.data[0]?.fileShortUrl : undefined
   return typeof path === 'string' && path !== '' ? path : null
+}
+
+/** One picture from the picker; null when the pick was cancelled or failed. */
+export async function pickOnePicture(): Promise<PickedImage | null> {
+  try {
+    const picked = await seams.picker.chooseImages(1)
+    return (Array.isArray(picked) && picked[0]) || null
+  } catch {
+    return null
+  }
 }
