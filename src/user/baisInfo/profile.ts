@@ -108,9 +108,9 @@ export function savedLogin<T extends Record<string, unknown>>(login: T, record: 
   return next as T
 }
 
-/** A `getUserInfo` reply's record; anything but a record gives an empty profile. */
-export function profileFrom(data: unknown): ProfileRecord {
-  return isRecord(data) ? { ...data } : {}
+/** A `getUserInfo` reply's record, or null for anything but a record. */
+export function profileFrom(data: unknown): ProfileRecord | null {
+  return isRecord(data) ? { ...data } : null
 }
 
 /** What the profile screen hands to its editor. */

@@ -29,15 +29,7 @@ export function registrationState(checkState: unknown): RegistrationState {
 }
 
 /** The form's values by form key; `compTaxname` always equals `compName` and is not kept apart. */
-export interface RegistrationValues {
-  compName: string
-  compTax: string
-  compAuthorizedSignatories: string
-  compTaxAddr: string
-  compRegisteredPhone: string
-  compTaxbank: string
-  compBanknum: string
-}
+export type RegistrationValues = { [K in 'compName' | 'compTax' | 'compAuthorizedSignatories' | 'compTaxAddr' | 'compRegisteredPhone' | 'compTaxbank' | 'compBanknum']: CompanyForm[K] }
 
 export interface RegistrationField {
   caption: string
