@@ -144,9 +144,9 @@ test.describe('real-name authentication', () => {
     await expect(toast(page)).toHaveText('请将信息填写完整')
     expect(await app.log('updateUserAutication')).toHaveLength(0)
 
-    await screen.getByRole('button', { name: '添加图片' }).click()
+    await screen.getByRole('button', { name: '上传图片' }).click()
     await expect(screen.locator('[data-test="picture-count"]')).toHaveText('1/1')
-    await expect(screen.getByRole('button', { name: '添加图片' })).toHaveCount(0)
+    await expect(screen.getByRole('button', { name: '上传图片' })).toHaveCount(0)
 
     await app.script({ op: 'updateUserAutication', errCode: 1, msg: '系统繁忙，请稍后再试' })
     await screen.getByRole('button', { name: '提交' }).click()
