@@ -79,7 +79,7 @@ test.describe('personal profile', () => {
     await app.expectTop(ME)
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('岩哥')
-    const [save] = await app.log('upUserInfo')
+    const [save] = await app.logged('upUserInfo')
     expect(save.params).toEqual({
       uid: '15001',
       mid: 0,
@@ -113,7 +113,7 @@ test.describe('personal profile', () => {
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', /perCenter\/userpic\.jpg$/)
     await cell(app, '头像').click()
     await expect(page.getByText('上传成功')).toBeVisible()
-    const [upload] = await app.log('uploadFiles')
+    const [upload] = await app.logged('uploadFiles')
     expect(JSON.parse(upload.fields.params)).toMatchObject({ uid: '15001', file_size: 10 })
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', /\/images\/upload\/.+\.png$/)
     const face = (await app.screen().locator('[data-test="avatar"]').getAttribute('src'))!
@@ -124,7 +124,7 @@ test.describe('personal profile', () => {
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', face)
     await app.screen().getByRole('button', { name: '提交修改' }).click()
     await app.expectTop(ME)
-    const [save] = await app.log('upUserInfo')
+    const [save] = await app.logged('upUserInfo')
     expect(save.params).toMatchObject({ imgUrl: path, job: '采购总监' })
     expect((await app.storage<Record<string, unknown>>('userInfo'))?.img).toBe(path)
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', face)
@@ -141,7 +141,7 @@ test.describe('personal profile', () => {
     await dialog(page, '文件过大').getByRole('button', { name: '确定' }).click()
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', /perCenter\/userpic\.jpg$/)
     await app.screen().getByRole('button', { name: '提交修改' }).click()
-    const [save] = await app.log('upUserInfo')
+    const [save] = await app.logged('upUserInfo')
     expect(save.params).not.toHaveProperty('imgUrl')
   })
 
@@ -173,7 +173,7 @@ test.describe('personal profile', () => {
     expect(await app.storage('url')).toBe(PROFILE + '?flag=true')
     await app.screen().getByRole('button', { name: '提交修改' }).click()
     await app.expectTop(ME)
-    const [save] = await app.log('upUserInfo')
+    const [save] = await app.logged('upUserInfo')
     expect(save.params).toMatchObject({ mobile: '13900015001', openid: '', unionid: '', mail: 'zhou_yan@163.com' })
     const user = app.market.state.db.users.find((u) => u.uid === '15001')!
     expect(user.mobile).toBe('13900015001')
@@ -220,7 +220,7 @@ test.describe('company data', () => {
 
     await app.screen().getByRole('button', { name: '提交修改' }).click()
     await app.expectTop(ME)
-    const [update] = await app.log('upMemberInfo')
+    const [update] = await app.logged('upMemberInfo')
     expect(update.params).toEqual({
       uid: '15003',
       mid: 8003,
@@ -333,8 +333,8 @@ test.describe('company registration', () => {
 
     await form.getByRole('button', { name: '提交' }).click()
     await expect(dialog(page, '入驻申请已提交，请等待审核')).toBeVisible()
-    const [registration] = await app.log('setMemberBasicCompany')
-    const [upload] = await app.log('uploadFiles')
+    const [registration] = await app.logged('setMemberBasicCompany')
+    const [upload] = await app.logged('uploadFiles')
     expect(registration.params).toMatchObject({ compName: '周岩塑料有限公司', compTaxname: '周岩塑料有限公司', compTax: '91330106MA2ZY0001X', compBanknum: '3301 0000 1111', uid: '15001', mid: 0 })
     expect(registration.params.fileFieldName1).toMatch(/^upload\/.+\.png$/)
     expect(upload).toBeTruthy()
@@ -392,7 +392,7 @@ test.describe('company registration', () => {
     await expect(form.getByPlaceholder('请输入公司名称')).toHaveValue('嘉兴瑞丰橡塑有限公司')
     await form.getByRole('button', { name: '提交' }).click()
     await dialog(page, '修改已提交，请等待审核').getByRole('button', { name: '确定' }).click()
-    const [registration] = await app.log('setMemberBasicCompany')
+    const [registration] = await app.logged('setMemberBasicCompany')
     expect(registration.params).toMatchObject({ compName: '嘉兴瑞丰橡塑有限公司', compTaxname: '嘉兴瑞丰橡塑有限公司', mid: 8004 })
     expect(registration.params).not.toHaveProperty('fileFieldName1')
     expect(await app.storage('token')).toBe(login.accessToken)
