@@ -3,7 +3,8 @@
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { store } from './store'
-import client from './request'
+import client, { setSessionHandler } from './request'
+import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
 import { setScreenLoader, start, onOpenFailure, closeApp } from './platform/stack'
 import { installHistory, initialDeepLink } from './platform/history'
@@ -58,8 +59,9 @@ function startApp(): void {
   setScreenLoader(loadScreen)
   onOpenFailure(() => showToast({ title: '网络异常，请稍后重试', icon: 'none' }))
   const app = createApp(App)
-  // 2. the store, created from the lasting values in storage
+  // 2. the store, created from the lasting values in storage; what an expired session does
   app.use(store)
+  setSessionHandler(storeSession(store))
   // 3. the request client as $api, 6. the app's picture folder
   app.config.globalProperties.$api = client
   app.config.globalProperties.imgUrl = appConfig.imgUrl

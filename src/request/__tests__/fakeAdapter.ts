@@ -8,6 +8,8 @@ export interface SentCall {
   headers: Record<string, string>
   form: Record<string, string>
   params: Record<string, unknown> | undefined
+  /** the client time-out the call was sent with, in ms */
+  timeout: number | undefined
 }
 
 export type Answer = unknown | ((call: SentCall) => unknown)
@@ -33,11 +35,12 @@ export function fakeNetwork(routes: Record<string, Answer[]>, fallback: Answer =
       headers,
       form,
       params: form.params ? JSON.parse(form.params) : undefined,
+      timeout: config.timeout,
     }
     calls.push(call)
     const queue = routes[url]
     let answer = queue && queue.length ? queue.shift() : fallback
-    if (typeof answer === 'function') answer = (answer as (c: SentCall) => unknown)(call)
+    if (typeof answer === 'function') answer = await (answer as (c: SentCall) => unknown)(call)
     if (answer === TIMEOUT) throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config)
     if (answer === OFFLINE) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
     return { data: answer, status: 200, statusText: 'OK', headers: {}, config }
