@@ -3,6 +3,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { startMarketplace, type Marketplace } from '../devserver/server'
 import { installFakeSeams, type FakeSeamsConfig } from './fakeSeams'
+import { kvtUrl } from '../src/request/apiUrls'
 
 export interface Script {
   op: string
@@ -96,6 +97,34 @@ export class AppDriver {
   async log(op?: string): Promise<LoggedCall[]> {
     const res = await fetch(this.url + '/__control/log' + (op ? '?op=' + encodeURIComponent(op) : ''))
     return (await res.json()) as LoggedCall[]
+  }
+
+  /** A seeded user's login as the app stores it: the record and both tokens (issued by the marketplace). */
+  async loginRecord(uid: string, change: Record<string, unknown> = {}): Promise<{ userInfo: Record<string, unknown>; token: string; 'Admin-Token': string }> {
+    const res = await fetch(this.url + '/__control/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid }) })
+    expect(res.ok).toBe(true)
+    const { user, accessToken, vxcloudAccessToken } = (await res.json()) as { user: Record<string, unknown>; accessToken: string; vxcloudAccessToken: string }
+    const { company: _company, ...fields } = user
+    return { userInfo: { ...fields, accessToken, vxcloudAccessToken, ...change }, token: accessToken, 'Admin-Token': vxcloudAccessToken }
+  }
+
+  /** Starts the app with a seeded user logged in (and any further storage); returns the stored record. */
+  async loginAs(uid: string, change: Record<string, unknown> = {}, storage: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    const login = await this.loginRecord(uid, change)
+    await this.preset({ ...login, ...storage })
+    return login.userInfo
+  }
+
+  /** A main-API operation sent straight to the marketplace (setting up data for a test). */
+  async call<T = unknown>(key: keyof typeof kvtUrl, params: Record<string, unknown>, token = ''): Promise<{ errCode?: number | string; msg?: string; data?: T; [field: string]: unknown }> {
+    const form = new URLSearchParams({ accessToken: token, params: JSON.stringify(params) })
+    const res = await fetch(this.url + kvtUrl[key], { method: 'POST', body: form })
+    return (await res.json()) as { errCode?: number | string; data?: T }
+  }
+
+  /** Opens a screen on top, as a link typed into the address bar would. */
+  async go(link: string): Promise<void> {
+    await this.page.evaluate((hash) => (location.hash = hash), '#' + link)
   }
 
   async expire(uid?: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect } from './fixtures'
 
 const KEFU = '/system/kefu/kefu'
 // The build's default vendor ids (settings).
@@ -10,13 +10,6 @@ interface StandIn {
   siteid: string
   param: Record<string, unknown> | null
   opened: string[]
-}
-
-/** Logs a seeded user in without the login screen; the stored record as the login stores it. */
-async function loginAs(app: AppDriver, uid: string, change: Record<string, unknown> = {}): Promise<void> {
-  const res = await fetch(app.url + '/__control/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid }) })
-  const { user, accessToken, vxcloudAccessToken } = (await res.json()) as { user: Record<string, unknown>; accessToken: string; vxcloudAccessToken: string }
-  await app.preset({ token: accessToken, userInfo: { ...user, accessToken, vxcloudAccessToken, ...change } })
 }
 
 function chatFrame(page: Page): Frame | undefined {
@@ -38,7 +31,7 @@ async function vendorRecord(page: Page): Promise<StandIn> {
 test.describe('customer service', () => {
   test('a member from a product: the nickname with "=", "&", "%" and "#" reaches the vendor whole, on the mobile site', async ({ app, page, market }) => {
     const nickName = 'a=1&b=2 50%25 off #3 恒塑+客服'
-    await loginAs(app, '10001', { nickName })
+    await app.loginAs('10001', { nickName })
     await app.open(KEFU + '?itemid=1001')
     await app.expectTop(KEFU)
     await expect(app.screen().locator('.title-bar__title')).toHaveText('联系客服')

@@ -9,24 +9,6 @@ const LOGIN = '/system/loginPage/loginPage'
 
 type Record = { [key: string]: unknown }
 
-/** A seeded user's login result stored as the login screen would store it. */
-async function loginAs(app: AppDriver, uid: string, change: Record = {}, storage: Record = {}): Promise<Record> {
-  const res = await fetch(app.url + '/__control/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ uid }) })
-  const { user, accessToken, vxcloudAccessToken } = (await res.json()) as { user: Record; accessToken: string; vxcloudAccessToken: string }
-  const { company: _company, ...fields } = user
-  const userInfo = { ...fields, accessToken, vxcloudAccessToken, ...change }
-  await app.preset({ userInfo, token: accessToken, 'Admin-Token': vxcloudAccessToken, ...storage })
-  return userInfo
-}
-
-/** A member operation sent straight to the marketplace (setting up data for a test). */
-async function memberCall(app: AppDriver, key: string, token: string, params: Record): Promise<Record> {
-  const paths: { [key: string]: string } = { addShipAddr: '/kvt/v2/user/addShipAddr', getShipAddrlist: '/kvt/v2/user/getShipAddrlist' }
-  const form = new URLSearchParams({ accessToken: token, params: JSON.stringify(params) })
-  const res = await fetch(app.url + paths[key], { method: 'POST', body: form })
-  return (await res.json()) as Record
-}
-
 const serviceCells = (app: AppDriver) => app.screen().locator('[data-test="service-grid"] button')
 
 test.describe('me tab', () => {
@@ -49,7 +31,7 @@ test.describe('me tab', () => {
   })
 
   test('a member with a company: header from the stored login, cells open their screens', async ({ app }) => {
-    const info = await loginAs(app, '10001', { img: 'upload/face.jpg' })
+    const info = await app.loginAs('10001', { img: 'upload/face.jpg' })
     await app.open(ME)
     const screen = app.screen()
     await expect(screen.locator('[data-test="nick-name"]')).toHaveText(String(info.nickName))
@@ -75,7 +57,7 @@ test.describe('me tab', () => {
   })
 
   test('a member without a company is told so by the auction cell; a purchase role adds the requisition cell once', async ({ app, page }) => {
-    await loginAs(app, '10002', { roleValue: '99' })
+    await app.loginAs('10002', { roleValue: '99' })
     await app.open(ME)
     await expect(serviceCells(app)).toHaveCount(12)
     await expect(serviceCells(app).last()).toHaveText('请购单')
@@ -95,7 +77,7 @@ test.describe('me tab', () => {
 
 test.describe('delivery addresses', () => {
   test('add with the region picker, edit, make default and delete another', async ({ app, page }) => {
-    await loginAs(app, '10001')
+    await app.loginAs('10001')
     await app.open(ME)
     await app.screen().getByRole('button', { name: '收货地址' }).click()
     await app.expectTop(LIST)
@@ -176,7 +158,7 @@ test.describe('delivery addresses', () => {
   })
 
   test('a refused save keeps the form; a refused delete keeps the list', async ({ app, page }) => {
-    await loginAs(app, '10001')
+    await app.loginAs('10001')
     await app.open(EDIT)
     const form = app.screen()
     await form.locator('input[name="name"]').fill('赵敏')
@@ -204,14 +186,14 @@ test.describe('delivery addresses', () => {
 
   test('the chooser hands the chosen address to the checkout whole', async ({ app, page }) => {
     // the checkout goes back at once without lines to check out
-    const info = await loginAs(app, '10001', {}, { proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
+    const info = await app.loginAs('10001', {}, { proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
     const street = '建设路 8 号 A&B #3 50%+2 ?x=1'
-    await memberCall(app, 'addShipAddr', String(info.accessToken), {
+    await app.call('addShipAddr', {
       uid: '10001',
       mid: 2001,
       address: { name: '孙&周', mobile: '13905740003', checked: '0', state: '0', addpvt: '浙江省', addCity: '杭州市', addArea: '西湖区', address: street },
-    })
-    const listed = ((await memberCall(app, 'getShipAddrlist', String(info.accessToken), { uid: '10001', mid: 2001 })).data as Record[]).find((a) => a.address === street)!
+    }, String(info.accessToken))
+    const listed = ((await app.call('getShipAddrlist', { uid: '10001', mid: 2001 }, String(info.accessToken))).data as Record[]).find((a) => a.address === street)!
     expect(listed.checked).toBe(false)
 
     await app.open(ME)
@@ -237,7 +219,7 @@ test.describe('delivery addresses', () => {
   })
 
   test('an unreadable list reply is reported and the entries shown stay', async ({ app, page }) => {
-    await loginAs(app, '10001')
+    await app.loginAs('10001')
     await app.open(ME)
     await app.script({ op: 'getShipAddrlist', broken: true })
     await app.screen().getByRole('button', { name: '收货地址' }).click()
@@ -268,7 +250,7 @@ test.describe('settings', () => {
   }
 
   test('the header, the version and the cells while logged in', async ({ app, page }) => {
-    await loginAs(app, '10001', { img: 'upload/face.jpg' })
+    await app.loginAs('10001', { img: 'upload/face.jpg' })
     await app.open(SETTINGS)
     const screen = app.screen()
     await expect(screen.locator('[data-test="nick-name"]')).toHaveText('恒塑采购')
@@ -290,7 +272,7 @@ test.describe('settings', () => {
   })
 
   test('logout leaves only what outlives a login, with a fresh anonymous token', async ({ app }) => {
-    const info = await loginAs(app, '10001', { roleValue: 102, qrcode: 'P0001' }, { openId: 'o-1', unionId: 'u-1', qrcode: 'P0001', approveList: [1], purchaseList: [2], ...KEPT })
+    const info = await app.loginAs('10001', { roleValue: 102, qrcode: 'P0001' }, { openId: 'o-1', unionId: 'u-1', qrcode: 'P0001', approveList: [1], purchaseList: [2], ...KEPT })
     await logoutFrom(app)
     // the requisition cell of the ended login stays until the tab is created anew
     await expect(serviceCells(app)).toHaveCount(12)
@@ -306,7 +288,7 @@ test.describe('settings', () => {
   })
 
   test('logout completes when the anonymous-token request fails', async ({ app }) => {
-    const info = await loginAs(app, '10001')
+    const info = await app.loginAs('10001')
     await app.script({ op: 'indexToken', broken: true })
     await logoutFrom(app)
     expect(await app.storage('userInfo')).toBeUndefined()
@@ -314,7 +296,7 @@ test.describe('settings', () => {
   })
 
   test('"清除缓存" empties storage; the store still counts the user as logged in', async ({ app, page }) => {
-    await loginAs(app, '10001', {}, KEPT)
+    await app.loginAs('10001', {}, KEPT)
     await app.open(ME)
     await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('恒塑采购')
     await app.screen().getByRole('button', { name: '设置' }).click()
@@ -354,7 +336,7 @@ test.describe('settings', () => {
   })
 
   test('the user agreement is shown through the sanitiser', async ({ app, page }) => {
-    await loginAs(app, '10001')
+    await app.loginAs('10001')
     await app.script({ op: 'userRegistration', reply: { errCode: 0, msg: '', data: '<h3>用户协议</h3><p>条款一</p><img src="x" onerror="window.__ran=1"><script>window.__ran=2</script>' } })
     await app.open('/system/settingPage/userAgree')
     await expect(app.screen().locator('.rich-text h3')).toHaveText('用户协议')

@@ -34,6 +34,27 @@ function r(path: string, title: string, marks: Marks = {}): RouteEntry {
   return { path, meta: marks.tab ? { isTabBar: true, isQuit: true } : {}, window }
 }
 
+/** The routes that code elsewhere jumps to, named once. */
+export const ROUTES = Object.freeze({
+  home: '/pages/tabHome/tabHome',
+  categories: '/pages/class/class',
+  cart: '/pages/shopCar/shopCar',
+  me: '/pages/perCenter/perCenter',
+  login: '/system/loginPage/loginPage',
+  kefu: '/system/kefu/kefu',
+  productDetail: '/product/proDetail',
+  searchList: '/search/searchList',
+  checkout: '/order/orderCheck',
+  orderList: '/order/orderList',
+  orderDetail: '/order/orderDetail',
+  payNotice: '/order/orderPayAlert',
+  payDetail: '/order/orderPayDetail',
+  addressList: '/user/address/addressList',
+  companyInfo: '/user/busiInfo/busiInfo',
+  authentication: '/user/signatures/authentication',
+  webView: '/user/webView/webView',
+} as const)
+
 export const routes: readonly RouteEntry[] = [
   r('/pages/tabHome/tabHome', 'Korvani', { tab: true, share: true }),
   r('/pages/class/class', '分类', { tab: true }),

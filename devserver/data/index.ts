@@ -5,12 +5,14 @@ import type { UploadStore } from '../images'
 import { brands, classes, products } from './catalogue'
 import { shops } from './shops'
 import { users } from './users'
+import { orders } from './orders'
 
 export type { Brand, PriceTier, Product, ProductClass, ProductUnit } from './catalogue'
 export type { Shop } from './shops'
 export type { MemberCompanySeed, User } from './users'
+export type { OrderLineSeed, OrderSeed } from './orders'
 
-const seed = { classes, brands, shops, products, users }
+const seed = { classes, brands, shops, products, users, orders }
 
 export type Seed = typeof seed
 

@@ -1,7 +1,7 @@
 // The member's cart: adding a product (one line per product, spec and unit) and listing it.
 import type { Registrar } from '../registry'
 import type { Db } from '../data'
-import { round2 } from '../../src/product/js/price'
+import { round2 } from '../../src/common/util/money'
 import { productTable, runningActivity, tierPrice, unitFactor, unitOf, type MarketProduct } from './_productMarket'
 
 export interface CartLine {

@@ -22,6 +22,7 @@ export {
 } from './storage'
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './feedback'
 export { seams, installSeams } from './seams'
+export { previewImage } from './imagePreview'
 export {
   onLoad,
   onShow,

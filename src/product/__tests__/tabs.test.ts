@@ -12,7 +12,7 @@ import type { Review } from '../js/reviews'
 import { DOMAIN } from './fixtures'
 
 const spies = vi.hoisted(() => ({ preview: vi.fn(), openUrl: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('../js/preview', () => ({ previewImages: spies.preview }))
+vi.mock('@/platform/imagePreview', () => ({ previewImage: spies.preview }))
 vi.mock('@/platform', async (original) => {
   const real = await original<typeof import('@/platform')>()
   real.installSeams({ device: { openUrl: spies.openUrl } })
@@ -54,17 +54,18 @@ describe('the review tab', () => {
   })
 
   it('an empty first page shows the empty text', () => {
-    const w = mount(commentSwiperItem, { props: { commentInfo: { commentLists: [], allComNum: 0 }, loadingType: 2 } })
+    const w = mount(commentSwiperItem, { props: { commentInfo: { commentLists: [], allComNum: 0 }, state: 'done', footerText: '没有更多数据了' } })
     expect(w.find('.comment-tab__empty').text()).toBe('暂无评价')
+    expect(w.find('.comment-tab__footer').exists()).toBe(false)
   })
 
-  it.each([
-    [0, '上拉显示更多'],
-    [1, '正在加载...'],
-    [2, '没有更多数据了'],
-  ] as const)('footer for loading state %s', (loadingType, footer) => {
-    const w = mount(commentSwiperItem, { props: { commentInfo: info, loadingType } })
-    expect(w.find('.comment-tab__footer').text()).toBe(footer)
+  it('a failed page says so, also before any review arrived, and a tap on it asks again', async () => {
+    const w = mount(commentSwiperItem, { props: { commentInfo: { commentLists: [], allComNum: 0 }, state: 'error', footerText: '加载失败，点击重试' } })
+    await w.find('.comment-tab__footer').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+    await w.setProps({ commentInfo: info, state: 'idle', footerText: '上拉显示更多' })
+    await w.find('.comment-tab__footer').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
   })
 })
 

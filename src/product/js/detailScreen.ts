@@ -13,7 +13,7 @@ import { DEFAULT_LOGO } from '../../common/mixin/mixin'
 import { ProductManager, activityWindowOf, type InitResult, type ManagerDeps } from './productManager'
 import { countDownAt, secondsToStart, serverNow, type ClockedWindow, type CountDown } from './activityClock'
 import { createReviewPager } from './reviews'
-import { isPriceOnRequest } from './price'
+import { isPriceOnRequest } from '../../common/util/money'
 import type { ActivityTimes, CheckoutLine, Id, ProductSpec, ProductUnit, ProInfo } from './types'
 
 export const ORDER_CHECK_ROUTE = '/order/orderCheck'

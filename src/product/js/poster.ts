@@ -7,7 +7,7 @@ import { isWebAddress, storedAvatarUrl } from '../../common/util/avatar'
 import { findRoute } from '../../routes'
 import { parseUrl } from '../../platform/query'
 import { settings } from '../../settings'
-import { isPriceOnRequest } from './price'
+import { isPriceOnRequest } from '../../common/util/money'
 
 export const QR_SIZE = 80
 export const DEFAULT_AVATAR = 'kz/ui/source/common/app-imgs/common/icon_white.png'

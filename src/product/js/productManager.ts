@@ -7,7 +7,7 @@ import { auctionApi } from '../../request/api/auctionApi'
 import { isOk, type ApiReply } from '../../request'
 import type { SiteDomain } from '../../store/modules/config'
 import { parseServerDate } from '../../common/util/commonUtil'
-import { num, round2 } from './price'
+import { num, round2 } from '../../common/util/money'
 import type {
   ActivityState,
   ActivityTimes,

@@ -2,6 +2,7 @@
 import type { Module } from 'vuex'
 import { getStoredList, setStorageSync } from '../../platform/storage'
 import type { RootState } from '../types'
+import type { CheckoutLine } from '../../request/api/types'
 
 export type SortArrow = 'arrowdown' | 'arrowup'
 
@@ -18,8 +19,8 @@ export interface ProductState {
   brandList: unknown[]
   saleVolumnFliter: SortArrow
   salePriceFliter: SortArrow
-  /** The checkout lines (CheckoutLine records). */
-  proList: Record<string, unknown>[]
+  /** The checkout lines. */
+  proList: CheckoutLine[]
   tabList: unknown[]
   memberBalances: Record<string, unknown>
 }
@@ -43,7 +44,7 @@ export const product: Module<ProductState, RootState> = {
     brandList: [],
     saleVolumnFliter: 'arrowdown',
     salePriceFliter: 'arrowdown',
-    proList: getStoredList<Record<string, unknown>>('proList') ?? [],
+    proList: getStoredList<CheckoutLine>('proList') ?? [],
     tabList: getStoredList('tabList') ?? [],
     memberBalances: {},
   }),
@@ -65,7 +66,7 @@ export const product: Module<ProductState, RootState> = {
     COMMIT_SALE_PRICE(state, arrow: SortArrow) {
       state.salePriceFliter = arrow
     },
-    COMMIT_PROLIST(state, lines: Record<string, unknown>[]) {
+    COMMIT_PROLIST(state, lines: CheckoutLine[]) {
       state.proList = Array.isArray(lines) ? lines : []
       // The checkout reads its lines back from storage, so they are written at once.
       setStorageSync('proList', state.proList)

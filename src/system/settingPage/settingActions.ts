@@ -1,11 +1,12 @@
 // What the settings screen does to the session and the local storage.
+import { ROUTES } from '../../routes'
 import type { Store } from 'vuex'
 import { store, type AppState } from '../../store'
 import { clearStorageSync, removeStorageSync } from '../../platform/storage'
 import { switchTab } from '../../platform/stack'
 import { showModal, showToast } from '../../platform/feedback'
 
-export const ME_TAB = '/pages/perCenter/perCenter'
+export const ME_TAB = ROUTES.me
 
 /** Storage keys the logout itself removes; the session check then clears the rest of the login. */
 export const LOGOUT_KEYS = ['userInfo', 'openId', 'unionId'] as const

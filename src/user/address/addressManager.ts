@@ -1,5 +1,6 @@
 // Delivery addresses: the record, its full text, the form check, the region picker's label
 // and the hand-over of a chosen address to the checkout.
+import { ROUTES } from '../../routes'
 import { buildUrl } from '../../platform/query'
 import { fieldText, isRecord } from '../../common/util/commonUtil'
 
@@ -145,7 +146,7 @@ export function parseLines(json: unknown): unknown[] {
  * list gave it), `proList` and `distributionMode`, in this order, every value encoded.
  */
 export function checkoutUrl(entry: ShipAddr, proList: readonly unknown[], distributionMode: string): string {
-  return buildUrl('/order/orderCheck', {
+  return buildUrl(ROUTES.checkout, {
     address: JSON.stringify(entry),
     proList: JSON.stringify(proList),
     distributionMode,
