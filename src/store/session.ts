@@ -1,7 +1,8 @@
 // What an expired session does to the app, handed to the request layer at start-up: the
 // request layer decides when (once per expiry), this decides what.
 import type { Store } from 'vuex'
-import { LOGIN_ROUTE, type SessionHandler } from '../request'
+import type { SessionHandler } from '../request'
+import { ROUTES } from '../routes'
 import { removeStorageSync } from '../platform/storage'
 import { redirectTo, topEntry } from '../platform/stack'
 import type { AppState } from './types'
@@ -16,8 +17,8 @@ export function storeSession(store: Store<AppState>): SessionHandler {
     async toLogin() {
       store.commit('config/COMMIT_REDIRECTED', true)
       // A login screen already on top keeps what the user has typed there.
-      if (topEntry()?.route === LOGIN_ROUTE) return
-      await redirectTo(LOGIN_ROUTE)
+      if (topEntry()?.route === ROUTES.login) return
+      await redirectTo(ROUTES.login)
     },
   }
 }
