@@ -202,5 +202,21 @@ test.describe('picture upload', () => {
     expect(paths[0]).toBe(path)
     await expect.poll(() => stored.nth(1).evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])).toEqual([2, 3])
     expect(await harness.log('uploadFiles')).toHaveLength(3)
+
+    // A screen pushed over the form and closed again finds the pictures as they were.
+    await push(harness, '/search/search')
+    await page.goBack()
+    await harness.expectTop('/user/suggestions/suggestions')
+    await expect(screen.locator('[data-probe="count"]')).toHaveText('2/3')
+    await expect(stored).toHaveCount(2)
+
+    // A deleted picture's local address is freed.
+    const first = (await screen.locator('[data-probe="picked"] img').first().getAttribute('src'))!
+    expect(first).toMatch(/^blob:/)
+    const readable = (url: string) => page.evaluate((u) => fetch(u).then(() => true, () => false), url)
+    expect(await readable(first)).toBe(true)
+    await screen.locator('[data-probe="picked"]').getByRole('button', { name: '删除' }).first().click()
+    await expect(screen.locator('[data-probe="count"]')).toHaveText('1/3')
+    expect(await readable(first)).toBe(false)
   })
 })

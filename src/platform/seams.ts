@@ -78,6 +78,8 @@ export interface PickedImage {
 export interface PickerSeam {
   /** Lets the user pick up to `count` pictures; resolves with none when cancelled. */
   chooseImages(count: number): Promise<PickedImage[]>
+  /** Frees a picked picture's local address once the screen no longer shows it. */
+  release(path: string): void
 }
 
 export interface DeviceSeam {
@@ -179,7 +181,12 @@ export function browserSeams(): Seams {
         // The browser keeps saved passwords under the user's own control.
       },
     },
-    picker: { chooseImages: pickWithInput },
+    picker: {
+      chooseImages: pickWithInput,
+      release(path) {
+        if (typeof path === 'string' && path.startsWith('blob:')) URL.revokeObjectURL(path)
+      },
+    },
     device: {
       async setClipboard(text) {
         if (navigator.clipboard?.writeText) {
