@@ -155,7 +155,9 @@ test.describe('logging in by SMS code', () => {
     const [call] = await app.log('loginByMobile')
     expect(call.params).toEqual({ mobile: liwen.mobile, code: SMS_TEST_CODE, keepOnLine: 1 })
     expect(await app.storage('userInfo')).toMatchObject({ uid: liwen.uid })
-    await expect.poll(() => app.storage('loginers')).toEqual([{ loginType: 'loginByMobile', loginForm: { mobile: liwen.mobile, code: SMS_TEST_CODE, keepOnLine: 1 }, loginIcon: '', loginCompName: '' }])
+    // the one-time code is a secret: the remembered form keeps the number and the switch
+    await expect.poll(() => app.storage('loginers')).toEqual([{ loginType: 'loginByMobile', loginForm: { mobile: liwen.mobile, keepOnLine: 1 }, loginIcon: '', loginCompName: '' }])
+    expect(await storageText(page)).not.toContain(SMS_TEST_CODE)
   })
 })
 
