@@ -512,3 +512,25 @@ test.describe('an expired login after logging in', () => {
     await app.expectTop(LOGIN)
   })
 })
+
+test.describe('storage that keeps nothing', () => {
+  test('with the browser’s storage full, a correct login holds for the run and says it will not be remembered', async ({ app, page }) => {
+    await app.preset({ url: PRODUCT })
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === window.localStorage && !key.startsWith('__')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        return setItem.call(this, key, value)
+      }
+    })
+    await app.open(LOGIN)
+    await logInByAccount(app, page, hengsu)
+    await app.expectTop('/product/proDetail')
+    await expect(page.getByText('手机存储空间不足，本次登录不会被记住')).toBeVisible()
+    expect(await app.storage('userInfo')).toBeUndefined()
+    // the login holds for the run: the me tab shows the member
+    await app.go(ME)
+    await app.expectTop(ME)
+    await expect(app.screen().locator('[data-test="mobile"]')).toHaveText(hengsu.mobile)
+  })
+})

@@ -10,7 +10,8 @@ import { setScreenLoader, start, onOpenFailure, closeApp } from './platform/stac
 import { installHistory, initialDeepLink } from './platform/history'
 import { installSeams, type Seams } from './platform/seams'
 import { showToast } from './platform/feedback'
-import { getStorageSync, setStorageSync } from './platform/storage'
+import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
+import { storageNotice } from './common/storageNotice'
 import { loadScreen } from './screens'
 import { installPageBehaviours } from './common/mixin'
 import { SharePanel } from './components/common/sharePanel'
@@ -85,6 +86,8 @@ function startApp(): void {
 }
 
 async function main(): Promise<void> {
+  // A value storage will not keep is never dropped silently, the consent included.
+  onStorageFailure(storageNotice((title) => showToast({ title, icon: 'none', duration: 3000 })))
   if (getStorageSync(PRIVACY_KEY) !== true) {
     const accepted = await askPrivacy()
     if (!accepted) {

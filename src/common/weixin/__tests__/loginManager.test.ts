@@ -4,6 +4,8 @@ import { kvtUrl } from '../../../request/apiUrls'
 import { installSeams } from '../../../platform/seams'
 import { settings } from '../../../settings'
 import { store } from '../../../store'
+import { storedLogin } from '../../../store/modules/user'
+import { forgetUnkeptForTests, getStorageSync, onStorageFailure } from '../../../platform/storage'
 import { bindingIdentity, endBinding, LoginManager } from '../loginManager'
 import { fakeCredentials, held, restoreSeams, startWith, stored } from './harness'
 
@@ -41,6 +43,7 @@ beforeEach(() => {
   ui.confirm = true
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   endBinding()
+  forgetUnkeptForTests()
 })
 afterEach(() => {
   restoreSeams()
@@ -103,6 +106,28 @@ describe('logging in with a form', () => {
     await Promise.resolve()
     expect(stored('loginers')).toBeUndefined()
     expect(stored('userInfo')).toMatchObject({ uid: '10001' })
+  })
+
+  it('with storage full, the login holds for the run and the refusal of "userInfo" is reported', async () => {
+    startWith({ token: 'anon-1', url: '/product/proDetail?proId=1' })
+    const told: string[] = []
+    const stop = onStorageFailure((key) => told.push(key))
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    fakeNetwork({ [ACCOUNT]: [{ errCode: 0, data: record() }], [MEMBER]: [company], [APPLICATION]: [notPromoter] })
+    const done = vi.fn()
+    await new LoginManager().init(byAccount, accountForm, done).finally(() => {
+      full.mockRestore()
+      stop()
+    })
+    expect(store.state.user).toMatchObject({ hasLogin: true, userInfo: { uid: '10001', mid: 2001 } })
+    expect(storedLogin()).toMatchObject({ uid: '10001', accessToken: 'mem-1' })
+    expect(getStorageSync('token')).toBe('mem-1')
+    expect(ui.nav).toEqual(['redirectTo /product/proDetail?proId=1'])
+    expect(done).toHaveBeenCalled()
+    expect(told).toContain('userInfo')
+    expect(localStorage.getItem('userInfo')).toBeNull()
   })
 
   it('an answer without a login record counts as a failure, with a message', async () => {
