@@ -351,9 +351,10 @@ test.describe('WeChat login and phone binding', () => {
     expect(await app.storage('userInfo')).toBeUndefined()
   })
 
-  test('a binding that still has the default password: confirm leaves only the password screen', async ({ app, page }) => {
+  test('a binding that still has the default password: confirm leaves only the password screen; the change returns to the screen before the login', async ({ app, page }) => {
     await fakeWeixin(app, page, identity)
-    await app.open(LOGIN)
+    await app.open(PRODUCT)
+    await go(page, LOGIN)
     await app.screen().getByRole('button', { name: 'weixin' }).click()
     await app.expectTop(REG)
     await bindPhone(app, liwen)
@@ -361,6 +362,11 @@ test.describe('WeChat login and phone binding', () => {
     await dialog(page, '当前为默认密码，请立即修改').getByRole('button', { name: '确定' }).click()
     await app.expectTop(PWD)
     await expect(page.locator('section.screen')).toHaveCount(1)
+    // the binding screen never became the return path
+    expect(await app.storage('url')).toBe(PRODUCT)
+    await changePasswordByOld(app, liwen, 'NewPass88')
+    await app.expectTop('/product/proDetail')
+    await expect(page.getByText('微信授权已失效，请重新登录')).toHaveCount(0)
   })
 })
 
@@ -409,10 +415,11 @@ test.describe('registration', () => {
     const [reg] = await app.log('registerByMobile')
     expect(reg.params).toEqual({ uid: '', mid: '', mobile, imgCode: code, messCode: SMS_TEST_CODE, password: 'Reg12345', openid: '', unionid: '' })
 
-    // The registration screen saved itself as the return path, like any screen but the login ones.
+    // Registration is never the return path: the login returns to the screen before it.
     await logInByAccount(app, page, { mobile, password: 'Reg12345' })
-    await app.expectTop(REG)
+    await app.expectTop('/pages/tabHome/tabHome')
     expect(await app.storage('userInfo')).toMatchObject({ mobile })
+    expect(await app.storage('url')).toBe('/pages/tabHome/tabHome')
   })
 })
 

@@ -124,7 +124,7 @@ describe('return path', () => {
     expect(storedUrl()).toBe('/selfShop/selfShop')
   })
 
-  it.each(['/system/loginPage/loginPage', '/system/loginPage/loginers', '/system/pwd/pwd', '/system/pwd/setNewPass'])(
+  it.each(['/system/loginPage/loginPage', '/system/loginPage/loginers', '/system/pwd/pwd', '/system/pwd/setNewPass', '/system/reg/reg', '/system/reg/reg?isBandAuth=true&openid=o'])(
     'opening %s leaves the stored path alone',
     async (route) => {
       await start('/selfShop/selfShop?qrcode=A')
