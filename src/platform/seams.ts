@@ -102,7 +102,11 @@ export interface Seams {
   device: DeviceSeam
 }
 
-const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in this browser`))
+/** A service the browser lacks: it refuses with a text the user may be shown, as the platform's errMsg. */
+const unavailable = (what: string) => () => {
+  const text = '当前浏览器不支持' + what
+  return Promise.reject(Object.assign(new Error(text), { errMsg: text }))
+}
 
 interface PasswordCredentialCtor {
   new (data: { id: string; password: string }): Credential
@@ -133,14 +137,14 @@ function pickWithInput(count: number): Promise<PickedImage[]> {
 
 export function browserSeams(): Seams {
   return {
-    login: { providers: async () => [], login: unavailable('WeChat login') },
-    pay: { providers: async () => [], requestPayment: unavailable('WeChat Pay') },
-    share: { providers: async () => [], share: unavailable('WeChat share') },
-    identity: { available: () => false, verify: unavailable('identity verification') },
+    login: { providers: async () => [], login: unavailable('微信登录') },
+    pay: { providers: async () => [], requestPayment: unavailable('微信支付') },
+    share: { providers: async () => [], share: unavailable('微信分享') },
+    identity: { available: () => false, verify: unavailable('实名认证') },
     update: {
       available: () => false,
-      download: unavailable('app update'),
-      install: unavailable('app update'),
+      download: unavailable('在线更新'),
+      install: unavailable('在线更新'),
       remove: async () => undefined,
       restart: () => location.reload(),
     },
