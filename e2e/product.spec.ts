@@ -220,6 +220,27 @@ test.describe('product detail', () => {
     expect(pdf.headers.get('content-type')).toBe('application/pdf')
   })
 
+  test('the title-bar share button opens one panel, whose mask covers the bottom bar', async ({ app, page }) => {
+    await app.seams({ weixin: true })
+    await app.open(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__title')).toHaveText('聚丙烯 PP T30S 拉丝级')
+    await app.screen().locator('.title-bar__share').click()
+    const sheet = page.getByRole('dialog', { name: '分享到' })
+    await expect(sheet).toHaveCount(1)
+    await expect(page.locator('.share-panel')).toHaveCount(1)
+    // what a finger on "加入购物车" or "立即购买" meets is the panel, not the button
+    for (const name of ['加入购物车', '立即购买']) {
+      const box = (await button(app, name).boundingBox())!
+      const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.share-panel'), [box.x + box.width / 2, box.y + box.height / 2])
+      expect(hit).toBe(true)
+    }
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('.share-panel')).toHaveCount(0)
+    await page.waitForTimeout(200)
+    expect(await app.log('addShopCartList')).toHaveLength(0)
+    await app.expectTop(DETAIL)
+  })
+
   test('the share sheet copies the link; the poster libraries load only for a poster, which saves to the album', async ({ app, page }) => {
     await logIn(app)
     await app.seams({})

@@ -150,12 +150,17 @@ test.describe('share panel', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
-  test('without WeChat the share button shows nothing', async ({ app }) => {
+  test('without WeChat the share button says the panel has no channel, each time it is tapped', async ({ app, page }) => {
     const chunks: string[] = []
     await openHome(app, chunks)
+    const message = page.locator('.van-dialog').filter({ hasText: '获取分享通道失败' })
     await app.screen().getByRole('button', { name: '分享' }).click()
-    await expect.poll(() => chunks.length).toBe(1)
+    await expect(message).toBeVisible()
     await expect(app.screen().locator('.share-panel')).toHaveCount(0)
+    await message.getByRole('button', { name: '确定' }).click()
+    await expect(message).toBeHidden()
+    await app.screen().getByRole('button', { name: '分享' }).click()
+    await expect(message).toBeVisible()
     expect(await app.fakeCalls('share')).toEqual([])
   })
 })

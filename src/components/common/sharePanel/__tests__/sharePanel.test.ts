@@ -63,19 +63,14 @@ describe('providers', () => {
   it.each([
     ['no provider', []],
     ['only other providers', ['qq', 'sinaweibo']],
-  ])('%s: the panel shows nothing', async (_case, providers) => {
-    seamWith(async () => providers)
+    ['providers not available', null],
+  ])('%s: no sheet, but the panel’s own message without title or cancel, and it closes', async (_case, providers) => {
+    seamWith(() => (providers ? Promise.resolve(providers) : Promise.reject(new Error('no share service'))))
     const w = await panel()
     expect(w.find('.share-panel').exists()).toBe(false)
     expect(w.text()).toBe('')
-    expect(modals).toEqual([])
-  })
-
-  it('providers not available: "获取分享通道失败" without title or cancel', async () => {
-    seamWith(() => Promise.reject(new Error('no share service')))
-    const w = await panel()
-    expect(w.find('.share-panel').exists()).toBe(false)
     expect(modals).toEqual([{ content: '获取分享通道失败', showCancel: false }])
+    expect(w.emitted('closeShare')).toHaveLength(1)
   })
 })
 
