@@ -207,6 +207,18 @@ describe('share button', () => {
     expect(shop.isShare).toBe(false)
   })
 
+  it('before the site configuration arrives the link and the picture stay empty, never "null…" or "undefined…"', async () => {
+    store.commit('config/COMMIT_DOMMIN', null as never)
+    await start('/selfShop/selfShop?qrcode=A')
+    tap()
+    expect(top().shareData).toEqual({ title: 'Korvani', shareText: top().shareDesc.topicDesc, href: '', image: '' })
+    // once it has arrived, the next tap builds both
+    store.commit('config/COMMIT_DOMMIN', domain)
+    tap()
+    tap()
+    expect(top().shareData).toMatchObject({ href: 'https://m.k.test/selfShop/selfShop?qrcode=A', image: 'https://static.k.test/' + DEFAULT_LOGO })
+  })
+
   it('the ready-made share texts', async () => {
     await start(HOME)
     expect(top().shareDesc).toMatchObject({ activityDesc: '物美价廉，热卖疯抢', promotionDesc: '参与推广，赚佣金' })

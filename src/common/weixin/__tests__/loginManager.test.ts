@@ -98,13 +98,22 @@ describe('logging in with a form', () => {
     expect(stored('loginers')).toEqual([earlier])
   })
 
-  it('getMemberInfo refused: the login stands but is not remembered', async () => {
+  it.each([
+    ['refused', { errCode: 1, msg: 'x' }],
+    ['failed in transport', '<html>502</html>'],
+  ])('getMemberInfo %s: the login stands but is not remembered', async (_case, answer) => {
     startWith({ token: 'anon-1' })
-    const net = fakeNetwork({ [ACCOUNT]: [{ errCode: 0, data: record() }], [MEMBER]: [{ errCode: 1, msg: 'x' }], [APPLICATION]: [notPromoter] })
-    await new LoginManager().init(byAccount, accountForm)
-    await vi.waitFor(() => expect(net.callsTo(MEMBER)).toHaveLength(1))
-    await Promise.resolve()
+    const kept = fakeCredentials()
+    const net = fakeNetwork({ [ACCOUNT]: [{ errCode: 0, data: record() }], [MEMBER]: [answer], [APPLICATION]: [notPromoter] })
+    const manager = new LoginManager()
+    const remembering = vi.spyOn(manager, 'toRememberLogin')
+    await manager.init(byAccount, accountForm)
+    // wait for the whole remembering to end, not just for its request
+    expect(remembering).toHaveBeenCalledTimes(1)
+    await remembering.mock.results[0].value
+    expect(net.callsTo(MEMBER)).toHaveLength(1)
     expect(stored('loginers')).toBeUndefined()
+    expect(kept.size).toBe(0)
     expect(stored('userInfo')).toMatchObject({ uid: '10001' })
   })
 
