@@ -63,6 +63,30 @@ test.describe('product detail', () => {
     await expect.poll(async () => (await app.log('addShopCartList')).length).toBe(1)
   })
 
+  test('a running activity ends at its real end, once: the tab shows it ended and the buttons refuse', async ({ app, page }) => {
+    await app.loginAs('10001')
+    // a window whose end is 2.9 s after the server's clock at the fetch (texts carry whole seconds)
+    const text = (ms: number) => {
+      const d = new Date(ms)
+      const p = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+    }
+    const end = Math.ceil(Date.now() / 1000) * 1000 + 60000
+    const row = { subProductId: 'p1001', startTime: text(end - 3600000), endTime: text(end), createTime: text(end - 7200000), updateTime: text(end - 7200000), productPack: 7.5 }
+    await app.script({ op: 'getActivityList', reply: { errCode: 0, msg: '', data: [row], currentTime: end - 2900 } })
+    await app.open(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__label')).toHaveText('活动进行中')
+    await expect(field(app, '.pro-item__label')).toHaveText('已结束', { timeout: 5000 })
+    await expect(field(app, '.pro-item__clock')).toHaveText('0天 00时00分00秒')
+    await expect(field(app, '.pro-item__activity-price .pro-item__price')).toHaveClass(/pro-item__price--struck/)
+    await button(app, '加入购物车').click()
+    await expect(page.locator('.van-toast')).toHaveText('活动已结束')
+    await page.waitForTimeout(2000)
+    expect(await app.log('addShopCartList')).toHaveLength(0)
+    // the load and one fetch at the end, no more
+    expect(await app.log('getActivityList')).toHaveLength(2)
+  })
+
   test('an ended activity sits at zero and does not ask for its window again', async ({ app, page }) => {
     await logIn(app)
     await app.open(DETAIL + '?proId=p1006')

@@ -166,6 +166,38 @@ describe('the activity against the server clock', () => {
     expect(api.getActivityList).toHaveBeenCalledTimes(1)
   })
 
+  it('at the real end, not up to a second before, the screen moves to the ended state once; no loop', async () => {
+    // 2.9 s left when the window arrives: the whole seconds shown reach 0 after 2 s
+    // (date-time texts carry whole seconds: the server's clock is 100 ms past T0 at the fetch)
+    const { d, api, feedback } = setup({ getActivityList: [windowReply(-60000, 3000, 8.2, T0 + 100), windowReply(-60000, 3000, 8.2, T0 + 3050)] })
+    await d.load('p1')
+    expect(d.countDown.value).toMatchObject({ state: 0, second: 2, ms: 2900 })
+    clock = T0 + 2000
+    await d.addInShopcar()
+    expect(api.addShopCartList).toHaveBeenCalledTimes(1)
+    // the countdown widget reaches zero at the real end
+    clock = T0 + 2900
+    await d.countdownEnded()
+    expect(d.countDown.value).toEqual({ state: 1, day: 0, hour: 0, min: 0, second: 0 })
+    expect(d.manager.shopCar.activityState).toBe(1)
+    expect(api.getActivityList).toHaveBeenCalledTimes(2)
+    await d.addInShopcar()
+    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '活动已结束', icon: 'none', duration: 2000 })
+    expect(api.addShopCartList).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(api.getActivityList).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tap after the real end is refused even when the countdown has not said so yet', async () => {
+    const { d, api, feedback } = setup({ getActivityList: [windowReply(-60000, 3000, 8.2, T0 + 100)] })
+    await d.load('p1')
+    clock = T0 + 2950
+    await d.goToOrderPage()
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '活动已结束', icon: 'none', duration: 2000 })
+    expect(api.addShopCartList).not.toHaveBeenCalled()
+    expect(d.countDown.value?.state).toBe(1)
+  })
+
   it('an ended activity blocks both buttons with "活动已结束"', async () => {
     const { d, api, feedback } = setup({ getActivityList: [windowReply(-7200000, -3600000)] })
     await d.load('p1')

@@ -156,8 +156,29 @@ export function createProductDetail(deps: DetailDeps) {
     if (times) applyActivity(times)
   }
 
-  /** The state the buttons obey: the shown countdown's, none without an activity. */
-  const state = () => (clocked.value ? (countDown.value?.state ?? null) : null)
+  /**
+   * The activity state by the server clock now. When it has moved on from the one shown (the
+   * real end reached), the countdown and the line follow at once, without a fetch.
+   */
+  function syncState(): CountDown | null {
+    const win = clocked.value
+    if (!win) return null
+    const cd = countDownAt(win.times, serverNow(win, deps.now()))
+    if (cd.state !== countDown.value?.state) {
+      countDown.value = cd
+      if ('activityState' in manager.shopCar) manager.shopCar.activityState = cd.state
+    }
+    return countDown.value
+  }
+
+  /** The countdown reached zero: the ended state at once, then the window once more. */
+  function countdownEnded(): Promise<void> {
+    syncState()
+    return getActivityList()
+  }
+
+  /** The state the buttons obey: by the server clock at the tap, none without an activity. */
+  const state = () => (clocked.value ? (syncState()?.state ?? null) : null)
 
   // --- loading -------------------------------------------------------------------------------
   function fillShare(info: ProInfo): void {
@@ -360,6 +381,7 @@ export function createProductDetail(deps: DetailDeps) {
     show,
     unload,
     getActivityList,
+    countdownEnded,
     changeUnitPrice,
     changeSpecPrice,
     changeTab,
