@@ -265,6 +265,57 @@ test.describe('product detail', () => {
     await app.expectTop(DETAIL)
   })
 
+  test('the poster PNG shows the sale price struck through, as the screen does', async ({ app, page }) => {
+    await app.loginAs('10001')
+    await app.seams({})
+    await app.open(DETAIL + '?proId=p1002')
+    await expect(field(app, '.pro-item__label')).toHaveText('活动进行中')
+    await expect(field(app, '.pro-item__unit-price .pro-item__price')).toHaveCSS('text-decoration-line', 'line-through')
+    await app.screen().locator('.pro-item__share').click()
+    await app.screen().getByRole('button', { name: '生成海报' }).click()
+    const image = app.screen().getByRole('dialog', { name: '海报' }).locator('.card__image')
+    await expect(image).toHaveAttribute('src', /^data:image\/png;base64,/)
+    // Rows of the PNG across each price: the longest run of dark pixels, against the text's width.
+    const runs = await page.evaluate(async () => {
+      const card = document.getElementById('posterHtml')!
+      const img = document.querySelector<HTMLImageElement>('.card__image')!
+      const picture = new Image()
+      picture.src = img.src
+      await picture.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = picture.naturalWidth
+      canvas.height = picture.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(picture, 0, 0)
+      const scale = picture.naturalWidth / card.getBoundingClientRect().width
+      const longestRun = (el: Element) => {
+        // the text's own extent, not its block's
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const box = range.getBoundingClientRect()
+        const origin = card.getBoundingClientRect()
+        const x0 = Math.round((box.left - origin.left) * scale)
+        const width = Math.round(box.width * scale)
+        let best = 0
+        for (let y = Math.round((box.top - origin.top) * scale); y < Math.round((box.bottom - origin.top) * scale); y++) {
+          const row = ctx.getImageData(x0, y, width, 1).data
+          let run = 0
+          for (let i = 0; i < width; i++) {
+            const dark = Math.min(row[i * 4], row[i * 4 + 1], row[i * 4 + 2]) < 200
+            run = dark ? run + 1 : 0
+            best = Math.max(best, run)
+          }
+        }
+        return best / width
+      }
+      const [main, struck] = Array.from(card.querySelectorAll('.card__price'))
+      return { main: longestRun(main.firstElementChild!), struck: longestRun(struck) }
+    })
+    // a line through the grey sale price runs across nearly all of it; the red price has none
+    expect(runs.struck).toBeGreaterThan(0.8)
+    expect(runs.main).toBeLessThan(0.5)
+  })
+
   test('the share sheet copies the link; the poster libraries load only for a poster, which saves to the album', async ({ app, page }) => {
     await logIn(app)
     await app.seams({})
