@@ -98,12 +98,39 @@ describe('loading the product', () => {
     expect(d.imgList.value).toEqual([''])
   })
 
-  it('a failed load changes nothing', async () => {
-    const { d, setTitle } = setup({ productProDetail: [{ errCode: 1, msg: '商品不存在' }] })
+  it.each([
+    ['a refusal: its own message', { errCode: 1, msg: '商品不存在' }, '商品不存在'],
+    ['a transport failure', { errCode: -1, msg: '网络异常，请稍后重试' }, '网络异常，请稍后重试'],
+    ['a success without data', { errCode: 0, msg: '成功', data: null }, '网络异常，请稍后重试'],
+    ['a success without the product’s basics', { errCode: 0, data: { proInfo: {} } }, '网络异常，请稍后重试'],
+  ])('a failed first load (%s) shows no product and says why; the buttons say so too', async (_case, reply, text) => {
+    const { d, setTitle, api, feedback } = setup({ productProDetail: [reply] })
     await d.load('p1')
     expect(d.loaded.value).toBe(false)
+    expect(d.loadError.value).toBe(text)
     expect(d.productInfos.value.proInfo.proBasic).toEqual({})
     expect(setTitle).not.toHaveBeenCalled()
+    await d.addInShopcar()
+    await d.goToOrderPage()
+    expect(feedback.showToast.mock.calls.map((c) => c[0])).toEqual([
+      { title: '商品信息未加载，请下拉刷新重试', icon: 'none', duration: 2000 },
+      { title: '商品信息未加载，请下拉刷新重试', icon: 'none', duration: 2000 },
+    ])
+    expect(api.addShopCartList).not.toHaveBeenCalled()
+    // a pull-down loads it again
+    await d.refresh()
+    expect(d.loaded.value).toBe(true)
+    expect(d.loadError.value).toBeNull()
+    expect(d.productInfos.value.proInfo.proBasic.proUnitPrice).toBe('10.00')
+  })
+
+  it('a failed refresh keeps the product the server sent before', async () => {
+    const { d } = setup({ productProDetail: [{ errCode: 0, data: detail() }, { errCode: -1, msg: '网络异常，请稍后重试' }] })
+    await d.load('p1')
+    await d.refresh()
+    expect(d.loaded.value).toBe(true)
+    expect(d.loadError.value).toBeNull()
+    expect(d.productInfos.value.proInfo.proBasic.proTitle).toBe('聚丙烯 PP T30S')
   })
 
   it('a load that answers after a later one is dropped', async () => {

@@ -16,6 +16,14 @@ export type Answer = unknown | ((call: SentCall) => unknown)
 export const TIMEOUT = Symbol('timeout')
 export const OFFLINE = Symbol('offline')
 
+/** An answer with an HTTP status of its own (a 500 with an error page, say). */
+export class HttpAnswer {
+  constructor(
+    readonly status: number,
+    readonly body: unknown,
+  ) {}
+}
+
 function formOf(data: unknown): Record<string, string> {
   if (data instanceof URLSearchParams) return Object.fromEntries(data.entries())
   if (typeof data === 'string' && data) return Object.fromEntries(new URLSearchParams(data).entries())
@@ -43,6 +51,7 @@ export function fakeNetwork(routes: Record<string, Answer[]>, fallback: Answer =
     if (typeof answer === 'function') answer = await (answer as (c: SentCall) => unknown)(call)
     if (answer === TIMEOUT) throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config)
     if (answer === OFFLINE) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
+    if (answer instanceof HttpAnswer) return { data: answer.body, status: answer.status, statusText: String(answer.status), headers: {}, config }
     return { data: answer, status: 200, statusText: 'OK', headers: {}, config }
   }
   client.defaults.adapter = adapter

@@ -5,6 +5,7 @@ import { LOGIN_ROUTE, post, request, setSessionHandler } from '../../request'
 import { resetStoreForTests, store } from '../index'
 import { orderStateText, orderStatus } from '../modules/config'
 import { storeSession } from '../session'
+import { isLoginRecord } from '../modules/user'
 
 const nav = vi.hoisted(() => ({ top: '/user/address/addressList', redirects: [] as string[] }))
 vi.mock('../../platform/stack', () => ({
@@ -191,5 +192,33 @@ describe('the session handed to the request layer', () => {
     expect(net.callsTo(TOKEN)).toHaveLength(2)
     expect(net.callsTo(CONFIG).length).toBeLessThanOrEqual(4)
     expect(store.state.config.domain).toBeNull()
+  })
+})
+
+describe('a stored login record', () => {
+  it.each([
+    ['a login', login, true],
+    ['without a company yet (mid 0)', { ...login, mid: 0 }, true],
+    ['empty fields as null', { ...login, img: null, qrcode: null }, true],
+    ['without a role', { uid: 'u1', mid: 7, accessToken: 't' }, true],
+    ['no uid', { mid: 7, accessToken: 't' }, false],
+    ['an empty uid', { ...login, uid: ' ' }, false],
+    ['a uid of the wrong type', { ...login, uid: { id: 1 } }, false],
+    ['no mid', { uid: 'u1', accessToken: 't' }, false],
+    ['a token of the wrong type', { ...login, accessToken: 42 }, false],
+    ['a role of the wrong type', { ...login, roleValue: ['99'] }, false],
+    ['a list', [login], false],
+    ['a text', 'u1', false],
+  ])('%s → %s', (_case, value, ok) => {
+    expect(isLoginRecord(value)).toBe(ok)
+  })
+
+  it('a record that is no login is read as none: logged out, with an anonymous token', async () => {
+    fakeNetwork({ [TOKEN]: [{ errCode: 0, data: { accessToken: 'anon-1' } }] })
+    start({ token: 'member-token', userInfo: { ...login, uid: { id: 1 } } })
+    await store.dispatch('user/init')
+    expect(store.state.user.hasLogin).toBe(false)
+    expect(stored('userInfo')).toBeUndefined()
+    expect(stored('token')).toBe('anon-1')
   })
 })
