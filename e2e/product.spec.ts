@@ -29,6 +29,32 @@ test.describe('product detail', () => {
     expect(await app.log('getShopCartList')).toHaveLength(0)
   })
 
+  test('a product whose first load is broken says so, shows no price, and a pull-down loads it', async ({ app, page }) => {
+    await app.script({ op: 'productProDetail', broken: true })
+    await app.open(DETAIL + '?proId=p1001')
+    const failed = app.screen().locator('.pro-detail__failed')
+    await expect(failed).toContainText('商品加载失败')
+    await expect(failed).toContainText('网络异常，请稍后重试')
+    await expect(failed).toContainText('下拉刷新重试')
+    for (const madeUp of ['电议', '产品单价', '￥', '千克']) await expect(app.screen()).not.toContainText(madeUp)
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('商品详情')
+    // the buttons say why they cannot act
+    await button(app, '加入购物车').click()
+    await expect(page.locator('.van-toast')).toHaveText('商品信息未加载，请下拉刷新重试')
+    expect(await app.log('addShopCartList')).toHaveLength(0)
+
+    // a finger pulls the page down: the second load is answered
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 190, y }] })
+    await touch('touchStart', 200)
+    for (const y of [230, 270, 320, 380, 440, 500]) await touch('touchMove', y)
+    await touch('touchEnd', 500)
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('聚丙烯 PP T30S 拉丝级')
+    await expect(field(app, '.pro-item__unit-price')).toContainText('产品单价:￥7.85/千克')
+    await expect(failed).toHaveCount(0)
+    expect(await app.log('productProDetail')).toHaveLength(2)
+  })
+
   test('switching unit and spec changes the unit price and the activity price', async ({ app }) => {
     await app.open(DETAIL + '?proId=p1002')
     await expect(field(app, '.pro-item__label')).toHaveText('活动进行中')
