@@ -107,8 +107,8 @@ describe('the route table', () => {
     expect(routes.map((r) => r.path)).toEqual(TABLE.map(([path]) => path))
   })
 
-  it.each(TABLE)('%s: "%s" %j', (path, title, marks) => {
-    expect(findRoute(path)).toEqual(expected(path, title, marks))
+  it.each(TABLE.map(([path, title, marks]) => [path, title, marks ?? []] as const))('%s: "%s" %j', (path, title, marks) => {
+    expect(findRoute(path)).toEqual(expected(path, title, [...marks]))
   })
 
   it('nine routes carry the share button, three their own bar colour, one no pull-down, four are tabs', () => {

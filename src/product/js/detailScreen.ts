@@ -71,7 +71,7 @@ export function sharePriceText(price: unknown, unit: unknown): string {
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A reply that carries a product to show: its basics at least. */
-function isProductReply(reply: ApiReply | null): boolean {
+function isProductReply(reply: ApiReply | null): reply is ApiReply<Record<string, unknown>> {
   if (!isOk(reply) || !isRecord(reply?.data)) return false
   const info = reply.data.proInfo
   return isRecord(info) && isRecord(info.proBasic)
