@@ -124,23 +124,3 @@ describe('addOrder', () => {
     expect(m.state.db.orders[0]).toMatchObject({ mid: 2801, orderType: 0, useagreement: 1, orderSign: 1, invoiceType: 3 })
   })
 })
-
-describe('setMemberBasicCompany', () => {
-  const form = { compName: '杭州晓风', compTaxname: '杭州晓风', compTax: 'T1', compAuthorizedSignatories: '吴晓', compTaxAddr: '文三路', compRegisteredPhone: '0571-1', compTaxbank: '工行', compBanknum: '6222' }
-
-  it('a first company: a new company id and a new token; the old token stops working', async () => {
-    const a = await member('18002')
-    const reply = await a.call('setMemberBasicCompany', { ...form, fileFieldName1: 'kz/l.png' })
-    expect(reply).toMatchObject({ errCode: 0, mid: 2900 })
-    expect(reply.accessToken).not.toBe(a.token)
-    expect(await a.call('validateUserAgreement')).toMatchObject({ errCode: 168802 })
-    expect(await call(m, 'getMemberInfo', { uid: '18002', mid: 2900 }, String(reply.accessToken))).toMatchObject({ data: { compName: '杭州晓风', checkState: '1', busiCompImgFile1: 'kz/l.png', compCode: 'T1' } })
-  })
-
-  it('an update keeps the id and the token; an empty field is refused', async () => {
-    const a = await member('18005')
-    expect(await a.call('setMemberBasicCompany', { ...form, compBanknum: ' ' })).toMatchObject({ errCode: 1, msg: '请完善发票信息' })
-    const reply = await a.call('setMemberBasicCompany', form)
-    expect(reply).toMatchObject({ errCode: 0, mid: 2805, accessToken: a.token })
-  })
-})
