@@ -135,6 +135,20 @@ describe('loading the checkout', () => {
     expect(t.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '抱歉，请正确填写邀请码或不填', showCancel: false })
   })
 
+  it('an amount above the stock: the box shows the amount the line and the order still carry', async () => {
+    const t = setup({ upShopCart: [{ errCode: 5003, msg: '库存不足', data: { stock: 7 } }] })
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    const line = t.c.state.proList[0]
+    t.c.onNumberChange(50, line, 0)
+    expect(t.c.amountOf(line, 0)).toBe(50)
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.runAllTimersAsync()
+    expect(t.feedback.showToast).toHaveBeenCalledWith({ title: '库存不足,剩余库存：7', icon: 'none', duration: 2000 })
+    expect(t.c.amountOf(line, 0)).toBe(10)
+    expect(line.productAmount).toBe(10)
+  })
+
   it('going back drops the lines', async () => {
     const t = setup()
     t.store.commit('product/COMMIT_PROLIST', LINES)

@@ -125,6 +125,13 @@ describe('amount changes', () => {
     expect(m.cartList[0]).toMatchObject({ productPrice: '9.50', activityPrice: '8.00' })
   })
 
+  it('an accepted reply without figures leaves the amount and price as they were', async () => {
+    const { m } = manager({ upShopCart: [{ errCode: 0, data: null }] })
+    m.cartList.push(line({ productPrice: '7.85' }))
+    expect(await m.updateCart({ carId: 'c1', productAmount: 3, productId: 'p1' }, MEMBER)).toBe(23.55)
+    expect(m.cartList[0]).toMatchObject({ productAmount: 3, productPrice: '7.85' })
+  })
+
   it('a refusal shows its message for 2000 ms and keeps the asked amount in the total', async () => {
     const { m, showToast } = manager({ upShopCart: [{ errCode: 5003, msg: '库存不足', data: { stock: 3 } }] })
     m.cartList.push(line())
