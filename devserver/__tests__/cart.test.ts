@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Marketplace } from '../server'
-import { call, control, start, type Body } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileMarketplace, memberSession, type Body } from './helpers'
 
-let m: Marketplace
-beforeAll(async () => {
-  m = await start()
-})
-afterAll(() => m.close())
-beforeEach(async () => void (await control(m, 'reset')))
+const market = fileMarketplace()
 
-async function member(uid: string) {
-  const res = (await (await control(m, 'login', { uid })).json()) as { accessToken: string; user: { uid: string; mid: number } }
-  const who = { token: res.accessToken, uid: res.user.uid, mid: res.user.mid }
-  return { ...who, call: (key: string, params: Body = {}) => call(m, key, { uid: who.uid, mid: who.mid, ...params }, who.token) as Promise<{ errCode: unknown; msg?: string; data: any; totalCount?: number }> }
-}
+const member = (uid: string) => memberSession(market(), uid)
 
 const page = (who: Awaited<ReturnType<typeof member>>, pageIndex = 0, pageSize = 5) => who.call('getShopCartList', { pageIndex, pageSize, rowCount: 1 })
 

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Marketplace } from '../server'
-import { call, control, start, type Body } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { fileMarketplace, memberSession, type Body } from './helpers'
 
-let m: Marketplace
-beforeAll(async () => {
-  m = await start()
-})
-afterAll(() => m.close())
-beforeEach(async () => void (await control(m, 'reset')))
+const market = fileMarketplace()
 
-async function member(uid: string) {
-  const res = (await (await control(m, 'login', { uid })).json()) as { accessToken: string; user: { uid: string; mid: number } }
-  const who = { token: res.accessToken, uid: res.user.uid, mid: res.user.mid }
-  return { ...who, call: (key: string, params: Body = {}, token = who.token) => call(m, key, { uid: who.uid, mid: who.mid, ...params }, token) as Promise<Body & { data: any }> }
-}
+const member = (uid: string) => memberSession(market(), uid)
 
 /** A personal order of the three seeded lines of 18006: 86.50 + 40.20 + 560.00, mail to 广东 (5), voucher V10. */
 const order18006 = (fields: Body = {}): Body => ({
@@ -92,7 +82,7 @@ describe('addOrder', () => {
       { orderId: expect.any(String), orderCode: expect.stringMatching(/^KV\d{8}\d{6}$/), sumAmout: '121.70', orderExpire: 30 },
       { orderId: expect.any(String), orderCode: expect.stringMatching(/^KV/), sumAmout: '560.00', orderExpire: 30 },
     ])
-    const orders = m.state.db.orders.filter((o) => o.uid === '18006')
+    const orders = market().state.db.orders.filter((o) => o.uid === '18006')
     expect(orders.map((o) => [o.orderType, o.orderTotalPrice, o.lines.map((l) => l.pid), o.remark])).toEqual([
       ['5', 121.7, ['p1003', 'p1007'], '周五前送达'],
       ['5', 560, ['p1005'], '周五前送达'],
@@ -112,7 +102,7 @@ describe('addOrder', () => {
   ])('refuses %s', async (_name, fields, msg) => {
     const a = await member('18006')
     expect(await a.call('addOrder', order18006(fields))).toEqual({ errCode: 1, msg })
-    expect(m.state.db.orders).toEqual([])
+    expect(market().state.db.orders).toEqual([])
   })
 
   it('company payment goes with the member\'s current company id, by the product list when no cart ids are sent', async () => {
@@ -121,6 +111,6 @@ describe('addOrder', () => {
     expect(await a.call('addOrder', { ...params, mid: 0 })).toMatchObject({ errCode: 1, msg: '企业信息已变更，请重新提交订单' })
     const reply = await a.call('addOrder', params)
     expect(reply.data).toEqual([{ orderId: expect.any(String), orderCode: expect.any(String), sumAmout: '26.80', orderExpire: 1440 }])
-    expect(m.state.db.orders[0]).toMatchObject({ mid: 2801, orderType: 0, useagreement: 1, orderSign: 1, invoiceType: 3 })
+    expect(market().state.db.orders[0]).toMatchObject({ mid: 2801, orderType: 0, useagreement: 1, orderSign: 1, invoiceType: 3 })
   })
 })

@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Marketplace } from '../server'
+import { describe, expect, it } from 'vitest'
 import type { OrderSeed } from '../data'
-import { call, control, start, type Body } from './helpers'
+import { call, fileMarketplace, memberSession, type Body } from './helpers'
 
-let m: Marketplace
-beforeAll(async () => {
-  m = await start()
-})
-afterAll(() => m.close())
-beforeEach(async () => void (await control(m, 'reset')))
+const market = fileMarketplace()
 
-async function member(uid: string) {
-  const res = (await (await control(m, 'login', { uid })).json()) as { accessToken: string; user: { uid: string; mid: number } }
-  return { token: res.accessToken, uid: res.user.uid, mid: res.user.mid }
-}
+const member = (uid: string) => memberSession(market(), uid)
 
 function order(fields: Partial<OrderSeed> = {}): OrderSeed {
   const o: OrderSeed = { orderId: 'o1', orderNo: 'KV202601010001', uid: '18002', mid: 0, orderStatus: 0, orderType: '5', orderTotalPrice: 1234.5, createTime: '2026-01-01 09:00:00', orderExpire: 30, lines: [], ...fields }
-  m.state.db.orders.push(o)
+  market().state.db.orders.push(o)
   return o
 }
 
@@ -28,10 +19,10 @@ describe('unifiedOrder', () => {
   it('creates a trade for the amount the order itself carries, in fen', async () => {
     order()
     const a = await member('18002')
-    const reply = (await call(m, 'unifiedOrder', trade(), a.token)) as { errCode: number; data: Body }
+    const reply = (await call(market(), 'unifiedOrder', trade(), a.token)) as { errCode: number; data: Body }
     expect(reply).toMatchObject({ errCode: 0, data: { total_fee: 123450, package: 'Sign=WXPay' } })
     expect(reply.data.prepayId).toMatch(/^wx/)
-    expect(m.state.db.payTrades).toMatchObject([{ orderId: 'o1', totalFee: 123450, state: 'NOTPAY' }])
+    expect(market().state.db.payTrades).toMatchObject([{ orderId: 'o1', totalFee: 123450, state: 'NOTPAY' }])
   })
 
   it.each([
@@ -45,15 +36,15 @@ describe('unifiedOrder', () => {
   ])('refuses %s', async (_name, orderFields, tradeFields, msg) => {
     order(orderFields as Partial<OrderSeed>)
     const a = await member('18002')
-    expect(await call(m, 'unifiedOrder', trade(tradeFields), a.token)).toEqual({ errCode: 1, msg })
-    expect(m.state.db.payTrades).toEqual([])
+    expect(await call(market(), 'unifiedOrder', trade(tradeFields), a.token)).toEqual({ errCode: 1, msg })
+    expect(market().state.db.payTrades).toEqual([])
   })
 
   it('refuses a trade number used before', async () => {
     order()
     const a = await member('18002')
     const once = trade()
-    expect(await call(m, 'unifiedOrder', once, a.token)).toMatchObject({ errCode: 0 })
-    expect(await call(m, 'unifiedOrder', once, a.token)).toMatchObject({ errCode: 1, msg: '商户订单号重复' })
+    expect(await call(market(), 'unifiedOrder', once, a.token)).toMatchObject({ errCode: 0 })
+    expect(await call(market(), 'unifiedOrder', once, a.token)).toMatchObject({ errCode: 1, msg: '商户订单号重复' })
   })
 })

@@ -4,8 +4,9 @@
 import { computed, reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '../../store'
-import { isOk, type ApiReply, type Params } from '../../request'
-import type { ModalOptions, ModalResult, ToastOptions } from '../../platform/feedback'
+import { isOk } from '../../request'
+import type { Ops } from '../../request/api/defineApi'
+import type { FeedbackDeps, NavDeps } from '../../platform/screenDeps'
 import { buildUrl } from '../../platform/query'
 import { createLatest } from '../../common/latest'
 import { debounce } from '../../common/util/debounce'
@@ -38,21 +39,10 @@ export const BUSI_TEXTS: BusiTexts = Object.freeze({
 export interface CheckoutDeps {
   validator: OrderValidate
   orderManager: OrderManager
-  api: {
-    myCouponList(params: Params): Promise<ApiReply>
-    checkDiscount(params: Params): Promise<ApiReply>
-    addOrder(params: Params): Promise<ApiReply>
-    setMemberBasicCompany(params: Params): Promise<ApiReply>
-  }
+  api: Ops<'myCouponList' | 'checkDiscount' | 'addOrder' | 'setMemberBasicCompany'>
   store: Store<AppState>
-  nav: {
-    navigateTo(url: string): Promise<boolean> | void
-    redirectTo(url: string): Promise<boolean> | void
-    switchTab(url: string): Promise<boolean> | void
-  }
-  feedback: {
-    showToast(options: ToastOptions): void
-    showModal(options: ModalOptions): Promise<ModalResult>
+  nav: NavDeps
+  feedback: FeedbackDeps & {
     showLoading(options: { title: string; mask: boolean }): void
     hideLoading(): void
   }

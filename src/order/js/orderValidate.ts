@@ -7,6 +7,8 @@ import { store as appStore, type AppState } from '../../store'
 import { userApi } from '../../request/api/userApi'
 import { orderApi } from '../../request/api/orderApi'
 import { isOk, type ApiReply, type Params } from '../../request'
+import type { Ops } from '../../request/api/defineApi'
+import { parseAddress } from '../../user/address/addressManager'
 import { getStoredList } from '../../platform/storage'
 import { navigateBack, navigateTo } from '../../platform/stack'
 import { showModal, showToast, type ModalOptions, type ModalResult, type ToastOptions } from '../../platform/feedback'
@@ -166,13 +168,7 @@ export function applyCartChange(line: CheckoutItem, data: Record<string, unknown
 // The validator
 
 export interface ValidateDeps {
-  api: {
-    getShipAddrlist(params: Params): Promise<ApiReply>
-    getMemberInfo(params: Params): Promise<ApiReply>
-    validateUserAgreement(params: Params): Promise<ApiReply>
-    getMarketingCouponRate(params: Params): Promise<ApiReply>
-    upShopCart(params: Params): Promise<ApiReply>
-  }
+  api: Ops<'getShipAddrlist' | 'getMemberInfo' | 'validateUserAgreement' | 'getMarketingCouponRate' | 'upShopCart'>
   store: Pick<Store<AppState>, 'commit'>
   showToast(options: ToastOptions): void
   showModal(options: ModalOptions): Promise<ModalResult>
@@ -201,17 +197,6 @@ const defaultDeps = (): ValidateDeps => ({
 })
 
 const member = (user: MemberArgs): Params => ({ uid: user.uid, mid: user.mid })
-
-/** The address record a query hands back (JSON text of a record), or null. */
-function parseAddressHint(json: unknown): ShipAddr | null {
-  if (typeof json !== 'string' || json === '') return null
-  try {
-    const value: unknown = JSON.parse(json)
-    return isRecord(value) ? (value as ShipAddr) : null
-  } catch {
-    return null
-  }
-}
 
 const addressesOf = (reply: ApiReply): ShipAddr[] | null => (isOk(reply) && Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isRecord) as ShipAddr[] : null)
 
@@ -263,7 +248,7 @@ export default class OrderValidate {
    * make up an address or its shipping. Without one, the default address, else the dialog.
    */
   private async initAddress(query: Record<string, string | undefined>, user: MemberArgs): Promise<ShipAddr | null> {
-    const hint = parseAddressHint(query.address)
+    const hint = parseAddress(query.address)
     const list = addressesOf(await this.deps.api.getShipAddrlist(member(user)))
     if (!list) return null
     if (hint && !unset(hint.id)) {

@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import { store as appStore, type AppState } from '../../../store'
 import { userApi } from '../../../request/api/userApi'
-import { isOk, type ApiReply, type Params } from '../../../request'
+import { isOk } from '../../../request'
+import type { Ops } from '../../../request/api/defineApi'
 import { showToast, type ToastOptions } from '../../../platform/feedback'
 import { operImg } from '../../../common/util/commonUtil'
 import { centsText, lineCents, num, round2 } from '../../../common/util/money'
@@ -33,11 +34,7 @@ export interface CartChange {
 }
 
 export interface CartDeps {
-  api: {
-    getShopCartList(params: Params): Promise<ApiReply>
-    upShopCart(params: Params): Promise<ApiReply>
-    delShopCartList(params: Params): Promise<ApiReply>
-  }
+  api: Ops<'getShopCartList' | 'upShopCart' | 'delShopCartList'>
   store: Pick<Store<AppState>, 'commit'>
   showToast(options: ToastOptions): void
 }
