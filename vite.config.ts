@@ -1,7 +1,5 @@
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { appBuild, appDefine, appPlugins } from './scripts/appBuild'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
@@ -88,16 +86,9 @@ function hostedPages(): Plugin {
 export default defineConfig({
   base: './',
   envPrefix: ['KORVANI_'],
-  define: {
-    // Screens use the composition API only.
-    __VUE_OPTIONS_API__: 'false',
-    __VUE_PROD_DEVTOOLS__: 'false',
-    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
-  },
+  define: appDefine,
   plugins: [
-    vue(),
-    // Vant components are imported where a template uses them, with their own styles only.
-    Components({ resolvers: [VantResolver({ importStyle: true })], dts: false }),
+    ...appPlugins(),
     preloadEntryScreen(),
     hostedPages(),
   ],
@@ -105,10 +96,10 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    ...appBuild,
     outDir: 'dist',
     emptyOutDir: true,
-    assetsInlineLimit: 4096,
-    chunkSizeWarningLimit: 1200,
+    // The benchmark reads each screen's load set from it.
+    manifest: true,
   },
 })

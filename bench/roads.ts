@@ -1,128 +1,82 @@
-// The measured roads. Each run opens a fresh page and walks the roads in order on it:
-// the first loads the app, the next ones act on the page left by the one before.
-// A later screen is one more entry here (and its mark emitted by the screen).
-import type { Page } from 'playwright-core'
+// What the benchmark measures: the screens it opens, what counts as each one's main content
+// (the elements whose paint ends a road), and the budgets the record is checked against.
+// A screen's selectors follow its markup; when a screen changes its markup, change them here.
 
-export const MARK_PREFIX = 'korvani:painted:'
-
-export type RoadStart =
-  /** navigate to this path of the served site; time from navigation start */
-  | { kind: 'load'; path: string }
-  /** set location.hash; time from just before the change */
-  | { kind: 'hash'; hash: string }
-  /** anything else: do it and return the page's performance.now() at the start */
-  | { kind: 'custom'; run: (page: Page) => Promise<number> }
-
-export interface Road {
-  /** output key stem: `${name}Ms`, and `${name}KiB` when bytes are counted */
-  name: string
-  /** the route whose paint mark ends the road */
-  mark: string
-  start: RoadStart
-  /** sum the compressed JS and CSS that had arrived when the mark was made */
-  countBytes?: boolean
-  /** the screen's own chunk files in the build (JS and CSS); reported gzip-compressed as `${name}ChunkKiB` */
-  chunk?: RegExp
-}
-
-const PRODUCT_ROUTE = '/product/proDetail'
-const PRODUCT_HASH = '#/product/proDetail?proId=p1001'
-const PRODUCT_PAINTED = 'korvani:product-painted'
+export const HOME = '/pages/tabHome/tabHome'
+export const CART = '/pages/shopCar/shopCar'
+export const ME = '/pages/perCenter/perCenter'
+export const PRODUCT = '/product/proDetail'
+export const LOGIN = '/system/loginPage/loginPage'
+export const CHECKOUT = '/order/orderCheck'
+export const SEARCH_LIST = '/search/searchList'
+export const PRICE_HISTORY = '/product/proHistoryPrice'
 
 /**
- * Opens a product; returns the start time. The screen's frame marks its first paint before the
- * product has arrived, so once the detail screen marks the product painted, the road's mark is
- * set to that moment (the floor page has no product: its own screen mark stands). The floor's
- * time for this road is only its screen switch, so the road's ratio says little.
+ * Names the benchmark gives elements as they enter the page (selector → name). Text is timed
+ * on the element that holds it directly, so a selector names that element, not a wrapper.
  */
-async function openProduct(page: Page): Promise<number> {
-  const t0 = await page.evaluate(
-    ([hash, painted]) => {
-      performance.clearResourceTimings()
-      performance.clearMarks(painted)
-      const now = performance.now()
-      location.hash = hash
-      return now
-    },
-    [PRODUCT_HASH, PRODUCT_PAINTED] as const,
-  )
-  await page.waitForFunction(
-    ([mark, painted]) => {
-      const product = performance.getEntriesByName(painted, 'mark')[0]
-      if (product) {
-        performance.clearMarks(mark)
-        performance.mark(mark, { startTime: product.startTime })
-        return true
-      }
-      // the floor page, or a build whose product screen is still the placeholder
-      const noProduct = document.querySelector('.floor-screen, [data-placeholder]')
-      return !!noProduct && performance.getEntriesByName(mark, 'mark').length > 0
-    },
-    [MARK_PREFIX + PRODUCT_ROUTE, PRODUCT_PAINTED] as const,
-    { timeout: 90_000, polling: 50 },
-  )
-  return t0
-}
-
-/** Switches to a route by hash, counting only what this road fetches; returns the start time. */
-function freshHash(hash: string): (page: Page) => Promise<number> {
-  return (page) =>
-    page.evaluate((h) => {
-      performance.clearResourceTimings()
-      const now = performance.now()
-      location.hash = h
-      return now
-    }, hash)
-}
-
-const CHECKOUT_ROUTE = '/order/orderCheck'
-
-/**
- * From a member's cart to the checkout: logs a seeded member in through the login operation,
- * starts the app again on the cart tab, ticks every line and taps "结算"; returns the time of
- * the tap. The bytes counted are those fetched after the tap. The floor page has no cart: its
- * own screen switch stands in.
- */
-async function cartToCheckout(page: Page): Promise<number> {
-  const floor = await page.evaluate(() => !!document.querySelector('.floor-screen'))
-  if (floor) return freshHash('#' + CHECKOUT_ROUTE)(page)
-  await page.evaluate(async () => {
-    const params = JSON.stringify({ account: '13900018006', password: 'Jd123456', code: 'KV8A' })
-    const res = await fetch('/kvt/v2/user/loginByAccount', { method: 'POST', body: new URLSearchParams({ accessToken: '', params }) })
-    const login = (await res.json()).data
-    localStorage.setItem('userInfo', JSON.stringify(login))
-    localStorage.setItem('token', JSON.stringify(login.accessToken))
-    localStorage.setItem('Admin-Token', JSON.stringify(login.vxcloudAccessToken))
-    location.hash = '#/pages/shopCar/shopCar'
-  })
-  await page.reload({ waitUntil: 'commit' })
-  await page.waitForSelector('[data-test="cart-line"]', { timeout: 90_000 })
-  await page.click('[data-test="check-all"]')
-  return page.evaluate(() => {
-    performance.clearResourceTimings()
-    const now = performance.now()
-    ;(document.querySelector('[data-test="settle"]') as HTMLElement).click()
-    return now
-  })
-}
-
-export const roads: Road[] = [
-  { name: 'home', mark: '/pages/tabHome/tabHome', start: { kind: 'load', path: '/' }, countBytes: true },
-  // Right after start-up, so that its bytes are the cart tab's whole load set beyond it.
-  { name: 'cart', mark: '/pages/shopCar/shopCar', start: { kind: 'custom', run: freshHash('#/pages/shopCar/shopCar') }, countBytes: true },
-  { name: 'push', mark: '/search/search', start: { kind: 'hash', hash: '#/search/search' } },
-  {
-    // No product link on the home tab yet: the road starts with the hash change such a tap makes,
-    // and ends when the product itself is painted (its bytes: what this road alone fetched).
-    name: 'product',
-    mark: PRODUCT_ROUTE,
-    start: { kind: 'custom', run: openProduct },
-    countBytes: true,
-    chunk: /^proDetail-[\w-]+\.(js|css)$/,
-  },
-  // Last, as it logs in and starts the app again: the time from "结算" to the checkout painted.
-  { name: 'checkout', mark: CHECKOUT_ROUTE, start: { kind: 'custom', run: cartToCheckout }, countBytes: true },
+export const tags: ReadonlyArray<readonly [string, string]> = [
+  // the shell: every screen's title bar, and the tab bar
+  ['.title-bar__title', 'title'],
+  ['.tab-bar__item > span:last-child', 'tabs'],
+  // a route that opens the placeholder screen
+  ['.placeholder__title', 'placeholder'],
+  // home tab: the advertisement carousel and the first product rows
+  ['[data-route="/pages/tabHome/tabHome"] [data-test="gallery-slide"] img', 'home.banner'],
+  ['[data-route="/pages/tabHome/tabHome"] [data-test="product-item"] img', 'home.row'],
+  // product detail: title, price and first picture
+  ['.pro-item__title', 'product.title'],
+  ['.pro-item__unit-price .pro-item__price', 'product.price'],
+  ['.pro-item__picture img', 'product.picture'],
+  // cart tab: its first line, or what it says without one
+  ['[data-test="cart-line"] [data-test="name"]', 'cart.line'],
+  ['[data-test="logged-out"] > p', 'cart.loggedOut'],
+  ['.shop-car__empty[data-test="empty"]', 'cart.empty'],
+  // me tab: who is signed in, or the login button; the first panel's caption
+  ['.per-center__login, [data-test="nick-name"]', 'me.who'],
+  ['.per-center__caption', 'me.panel'],
+  // login screen: the form's labels and its button
+  ['.login__label', 'login.label'],
+  ['.account-form__submit', 'login.submit'],
+  // checkout: the address (or its absence), the first line's price, the total
+  ['[data-test="address-name"], [data-test="no-address"]', 'checkout.address'],
+  ['[data-test="line-price"]', 'checkout.line'],
+  ['[data-test="amounts-total"]', 'checkout.total'],
+  // search list: its first product row
+  ['[data-route="/search/searchList"] [data-test="pro-item"] img', 'search.row'],
 ]
+
+/** The shell of the first screen: its title bar and the tab bar. */
+export const SHELL: string[][] = [['title', 'tabs']]
+
+const orPlaceholder = (...names: string[]): string[][] => [names, ['placeholder']]
+
+export interface Screen {
+  route: string
+  /** sets of names; the screen's content is painted once every name of one set is */
+  content: string[][]
+}
+
+export const screens = {
+  home: { route: HOME, content: orPlaceholder('home.banner', 'home.row') },
+  product: { route: PRODUCT, content: orPlaceholder('product.title', 'product.price', 'product.picture') },
+  cart: { route: CART, content: [['cart.line'], ['cart.loggedOut'], ['cart.empty']] },
+  me: { route: ME, content: [['me.who', 'me.panel']] },
+  login: { route: LOGIN, content: orPlaceholder('login.label', 'login.submit') },
+  checkout: { route: CHECKOUT, content: orPlaceholder('checkout.address', 'checkout.line', 'checkout.total') },
+  searchList: { route: SEARCH_LIST, content: orPlaceholder('search.row') },
+} satisfies Record<string, Screen>
+
+export type ScreenName = keyof typeof screens
+
+/** A product row of the home tab, tapped to open a product; without one the road opens `PRODUCT_LINK`. */
+export const HOME_PRODUCT = '[data-route="/pages/tabHome/tabHome"] [data-test="product-item"]'
+export const PRODUCT_LINK = PRODUCT + '?proId=p1001'
+/** The search page hands a keyword to the result list this way. */
+export const SEARCH_LIST_LINK = SEARCH_LIST + '?flag=search&keyword=' + encodeURIComponent('PP') + '&fliterId=0'
+
+/** The member whose cart goes to the checkout (seeded with three lines and a default address). */
+export const CHECKOUT_MEMBER = { account: '13900018006', password: 'Jd123456' }
 
 /**
  * Local storage each run starts with (values as the app stores them, JSON): a returning user
@@ -130,4 +84,16 @@ export const roads: Road[] = [
  */
 export const startStorage: Record<string, unknown> = { privacyAgreed: true }
 
-export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60, cartKiB: 60, checkoutKiB: 60 } as const
+/** The budgets (times in ms, sizes in KiB of brotli-compressed JS, CSS and fonts). */
+export const budgets = {
+  /** home tab's first paint against the floor's */
+  homeFirstPaintRatio: 1.2,
+  /** JS + CSS that had arrived when the home tab first painted */
+  homeKiBBeforePaint: 60,
+  productColdMs: 1500,
+  productWarmMs: 150,
+  /** every screen's load set beyond start-up */
+  screenKiB: 60,
+  /** the price-history chart's load set (it carries the chart library) */
+  chartKiB: 250,
+} as const

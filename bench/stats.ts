@@ -1,13 +1,6 @@
-// Turning runs into the printed record.
-import type { Road } from './roads'
-
-export interface RoadResult {
-  ms: number
-  /** compressed JS + CSS bytes, for roads that count them */
-  bytes?: number
-}
-
-export type RunResult = Record<string, RoadResult | undefined>
+// Turning runs into the printed record, and the record's budget checks.
+import type { LoadSets } from './loadSets'
+import { PRICE_HISTORY, budgets as defaultBudgets } from './roads'
 
 export function median(values: readonly number[]): number | null {
   if (!values.length) return null
@@ -16,51 +9,52 @@ export function median(values: readonly number[]): number | null {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-const round = (v: number | null, digits = 0) => (v === null ? null : Math.round(v * 10 ** digits) / 10 ** digits)
+export const round = (v: number | null | undefined, digits = 0): number | null => (v === null || v === undefined || !Number.isFinite(v) ? null : Math.round(v * 10 ** digits) / 10 ** digits)
 
-/** `{ homeKiB, homeMs, pushMs, ... }`: medians over the runs that reached each mark (null if none did). */
-export function summarise(roads: readonly Road[], runs: readonly RunResult[]): Record<string, number | null> {
-  const out: Record<string, number | null> = {}
-  for (const road of roads) {
-    const done = runs.map((r) => r[road.name]).filter((r): r is RoadResult => r !== undefined)
-    if (road.countBytes) out[`${road.name}KiB`] = round(median(done.flatMap((r) => (r.bytes === undefined ? [] : [r.bytes / 1024]))), 1)
-    out[`${road.name}Ms`] = round(median(done.map((r) => r.ms)))
+/** One run's figures, flat: `startup.firstPaintMs`, `product.coldMs`, … */
+export type RunFigures = Record<string, number>
+
+/** Medians over the runs that produced each figure (a figure no run produced is left out). */
+export function medians(runs: readonly RunFigures[]): Record<string, number> {
+  const keys = [...new Set(runs.flatMap((r) => Object.keys(r)))]
+  const out: Record<string, number> = {}
+  for (const key of keys) {
+    const m = median(runs.flatMap((r) => (key in r ? [r[key]] : [])))
+    if (m !== null) out[key] = key.endsWith('KiB') ? round(m, 1)! : round(m)!
   }
   return out
 }
 
-export function ratios(roads: readonly Road[], app: Record<string, number | null>, floor: Record<string, number | null>): Record<string, number | null> {
-  const out: Record<string, number | null> = {}
-  for (const road of roads) {
-    const key = `${road.name}Ms`
-    const a = app[key]
-    const f = floor[key]
-    out[key] = a === null || f === null || !f ? null : round(a / f, 2)
-  }
-  return out
+export interface BudgetCheck {
+  budget: string
+  limit: number
+  /** null when the figure could not be measured, which fails the budget */
+  value: number | null
+  met: boolean
 }
 
-export function withinBudget(
-  app: Record<string, number | null>,
-  ratio: Record<string, number | null>,
-  chunks: Record<string, number>,
-  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number; cartKiB?: number; checkoutKiB?: number },
-): boolean {
-  const kib = app.homeKiB
-  const r = ratio.homeMs
-  const product = chunks.productChunkKiB
-  const cart = app.cartKiB
-  const checkout = app.checkoutKiB
-  const within = (v: number | null | undefined, limit: number | undefined) => v === undefined || v === null || limit === undefined || v <= limit
-  return (
-    kib !== null &&
-    kib !== undefined &&
-    r !== null &&
-    r !== undefined &&
-    kib <= b.homeKiB &&
-    r <= b.homeMsRatio &&
-    (product === undefined || product <= b.productChunkKiB) &&
-    within(cart, b.cartKiB) &&
-    within(checkout, b.checkoutKiB)
-  )
+function check(budget: string, limit: number, value: number | null | undefined): BudgetCheck {
+  const v = value ?? null
+  return { budget, limit, value: v, met: v !== null && v <= limit }
+}
+
+export function checkBudgets(
+  app: Record<string, number>,
+  ratio: number | null,
+  loadSets: LoadSets | null,
+  b: typeof defaultBudgets = defaultBudgets,
+): BudgetCheck[] {
+  const checks = [
+    check('home tab first paint, × the floor', b.homeFirstPaintRatio, ratio),
+    check('JS + CSS before the home tab first paint, KiB', b.homeKiBBeforePaint, app['startup.beforePaintKiB']),
+    check('product detail, first visit: tap to content, ms', b.productColdMs, app['product.coldMs']),
+    check('product detail, again: tap to content, ms', b.productWarmMs, app['product.warmMs']),
+  ]
+  if (loadSets) {
+    for (const [route, set] of Object.entries(loadSets.screens)) {
+      const limit = route === PRICE_HISTORY ? b.chartKiB : b.screenKiB
+      checks.push(check(`load set beyond start-up of ${route}, KiB`, limit, set.kib))
+    }
+  }
+  return checks
 }
