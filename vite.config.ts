@@ -1,5 +1,5 @@
 import { build, defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite'
-import { appBuild, appDefine, appPlugins } from './scripts/appBuild'
+import { appBuild, appDefine, appPlugins } from './scripts/appBuild.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'

@@ -7,7 +7,7 @@
 // What an expiry does to the session (end the login, renew the anonymous token, show the login
 // screen) is handed down from start-up through setSessionHandler; this layer only decides when:
 // one expiry is handled once, however many calls report it.
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios'
+import { encodeBody, fetchAdapter, requestAddress, TransportError, type Adapter, type HttpResponse } from './http'
 import { serverConfig } from './serverConfig'
 import { getStorageSync } from '../platform/storage'
 
@@ -75,19 +75,38 @@ interface CallMeta {
   stamp?: CallStamp
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    korvani?: CallMeta
-  }
+/** One call as the app makes it; what is left out comes from the client's defaults. */
+export interface CallConfig {
+  url: string
+  method?: string
+  baseURL?: string
+  headers?: Record<string, string>
+  /** query fields */
+  params?: Record<string, string>
+  data?: unknown
+  timeout?: number
+  korvani?: CallMeta
 }
 
-const client = axios.create({
+interface ClientDefaults {
+  baseURL: string | undefined
+  timeout: number
+  headers: Record<string, string>
+  /** the network; tests put a scripted one here */
+  adapter: Adapter
+}
+
+export interface Client {
+  defaults: ClientDefaults
+  request<T = any>(config: CallConfig): Promise<ApiReply<T>>
+}
+
+const defaults: ClientDefaults = {
   baseURL: serverConfig.url || undefined,
   timeout: TIMEOUT_MS,
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-  // Every answer is judged by its body below, whatever its HTTP status.
-  validateStatus: () => true,
-})
+  adapter: fetchAdapter,
+}
 
 function here(): string {
   return globalThis.location?.href ?? 'http://localhost/'
@@ -117,11 +136,6 @@ export function isOwnServer(address: string): boolean {
   })
 }
 
-function fullAddress(cfg: AxiosRequestConfig): string {
-  const url = cfg.url ?? ''
-  if (/^[a-z][a-z\d+.-]*:/i.test(url) || !cfg.baseURL) return url
-  return cfg.baseURL.replace(/\/+$/, '') + '/' + url.replace(/^\/+/, '')
-}
 
 /** The stored access token as the text the main API's forms carry ('' without one). */
 export function tokenText(): string {
@@ -195,34 +209,27 @@ async function sendToLogin(): Promise<void> {
   return redirecting
 }
 
-client.interceptors.request.use(
-  (cfg: InternalAxiosRequestConfig) => {
-    cfg.korvani = { ...cfg.korvani, stamp: cfg.korvani?.stamp ?? stampNow() }
-    const gatewayToken = getStorageSync<unknown>('Admin-Token')
-    if (typeof gatewayToken === 'string' && gatewayToken !== '' && isOwnServer(fullAddress(cfg))) {
-      cfg.headers.set('Authorization', 'Bearer ' + gatewayToken)
-    } else {
-      cfg.headers.delete('Authorization')
-    }
-    return cfg
-  },
-  undefined,
-  // Run at the moment of the call, so that the stamp names the renewal the call was sent under.
-  { synchronous: true },
-)
+/** The headers a call is sent with: the gateway token as bearer only to the app's own servers. */
+function headersFor(cfg: CallConfig, address: string): Record<string, string> {
+  const headers: Record<string, string> = { ...defaults.headers, ...cfg.headers }
+  for (const name of Object.keys(headers)) if (name.toLowerCase() === 'authorization') delete headers[name]
+  const gatewayToken = getStorageSync<unknown>('Admin-Token')
+  if (typeof gatewayToken === 'string' && gatewayToken !== '' && isOwnServer(address)) headers.Authorization = 'Bearer ' + gatewayToken
+  return headers
+}
 
-function describe(cfg: AxiosRequestConfig | undefined): string {
+function describe(cfg: CallConfig | undefined): string {
   // Method and path only: the form carries the token and the user's input.
   const path = (cfg?.url ?? '').split('?')[0]
   return `${(cfg?.method ?? 'get').toUpperCase()} ${path}`
 }
 
-function transportFailure(cfg: AxiosRequestConfig | undefined, reason: string): ApiReply<never> {
+function transportFailure(cfg: CallConfig | undefined, reason: string): ApiReply<never> {
   console.warn(`[request] ${describe(cfg)} failed: ${reason}`)
   return { ...FAILURE }
 }
 
-function readBody(response: AxiosResponse): ApiReply | null {
+function readBody(response: HttpResponse): ApiReply | null {
   let body: unknown = response.data
   if (typeof body === 'string') {
     try {
@@ -234,7 +241,7 @@ function readBody(response: AxiosResponse): ApiReply | null {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ApiReply) : null
 }
 
-async function onExpired(body: ApiReply, cfg: InternalAxiosRequestConfig): Promise<ApiReply> {
+async function onExpired(body: ApiReply, cfg: CallConfig): Promise<ApiReply> {
   const meta = cfg.korvani
   // No arguments (the anonymous-token request) or the single resend: hand it back as it is.
   if (!meta?.params || meta.resent) return body
@@ -246,55 +253,81 @@ async function onExpired(body: ApiReply, cfg: InternalAxiosRequestConfig): Promi
     return body
   }
   const params: Params = { ...meta.params, uid: '', mid: '' }
-  const again: AxiosRequestConfig = {
+  const again: CallConfig = {
     url: cfg.url,
     baseURL: cfg.baseURL,
     method: cfg.method,
     timeout: TIMEOUT_MS,
-    headers: { ...cfg.headers.toJSON() },
+    headers: { ...cfg.headers },
     korvani: { params, resent: true },
   }
   if ((cfg.method ?? 'get').toLowerCase() === 'get') again.params = { accessToken: tokenText(), params: JSON.stringify(params) }
   else again.data = mainForm(params)
-  return client.request(again) as unknown as Promise<ApiReply>
+  return send(again)
 }
 
-async function checkReply(response: AxiosResponse): Promise<ApiReply> {
+async function checkReply(response: HttpResponse, cfg: CallConfig): Promise<ApiReply> {
   const body = readBody(response)
-  if (!body) return transportFailure(response.config, `unreadable reply (HTTP ${response.status})`)
-  if (String(body.errCode) === '168802') return onExpired(body, response.config as InternalAxiosRequestConfig)
+  if (!body) return transportFailure(cfg, `unreadable reply (HTTP ${response.status})`)
+  if (String(body.errCode) === '168802') return onExpired(body, cfg)
   if (String(body.code) === '020001') {
     // Once the user is on the way to the login screen, further refusals change nothing.
     if (session.redirected()) return body
-    await renewOnce(response.config.korvani?.stamp)
+    await renewOnce(cfg.korvani?.stamp)
     await sendToLogin()
     return body
   }
   return body
 }
 
-client.interceptors.response.use(
-  checkReply as unknown as (r: AxiosResponse) => AxiosResponse,
-  (error: { config?: AxiosRequestConfig; code?: string; message?: string }) =>
-    transportFailure(error?.config, error?.code ?? error?.message ?? 'no answer'),
-)
+/** One call: sent, its reply checked; never rejects. */
+function send(config: CallConfig): Promise<ApiReply> {
+  // Stamped at the moment of the call, so that the stamp names the renewal it was sent under.
+  const cfg: CallConfig = { ...config, baseURL: config.baseURL ?? defaults.baseURL, korvani: { ...config.korvani, stamp: config.korvani?.stamp ?? stampNow() } }
+  let headers: Record<string, string>
+  try {
+    headers = headersFor(cfg, requestAddress({ url: cfg.url, baseURL: cfg.baseURL }))
+  } catch (err) {
+    return Promise.resolve(transportFailure(cfg, (err as Error)?.name ?? 'bad request'))
+  }
+  const request = {
+    url: cfg.url,
+    baseURL: cfg.baseURL,
+    method: (cfg.method ?? 'GET').toUpperCase(),
+    headers,
+    params: cfg.params,
+    data: encodeBody(cfg.data, headers),
+    timeout: cfg.timeout ?? defaults.timeout,
+  }
+  return defaults.adapter(request).then(
+    (response) => checkReply(response, cfg),
+    (err: unknown) => transportFailure(cfg, err instanceof TransportError ? err.code : ((err as Error)?.name ?? 'no answer')),
+  )
+}
+
+const client: Client = {
+  defaults,
+  request: <T = any>(config: CallConfig) => send(config) as Promise<ApiReply<T>>,
+}
 
 /** A main-API operation: the form { accessToken, params } posted to a path of the endpoint table. */
 export function post<T = any>(url: string, params: Params = {}): Promise<ApiReply<T>> {
-  return client.post(url, mainForm(params), { korvani: { params } }) as unknown as Promise<ApiReply<T>>
+  return client.request<T>({ url, method: 'POST', data: mainForm(params), korvani: { params } })
 }
 
 /** As post, sent with method GET (the form in the query). */
 export function get<T = any>(url: string, params: Params = {}): Promise<ApiReply<T>> {
-  return client.get(url, {
+  return client.request<T>({
+    url,
+    method: 'GET',
     params: { accessToken: tokenText(), params: JSON.stringify(params ?? {}) },
     korvani: { params },
-  }) as unknown as Promise<ApiReply<T>>
+  })
 }
 
 /** Sends `data` unchanged (a JSON record for the gateway, form data for an upload). */
-export function request<T = any>(url: string, data?: unknown, method: Method | string = 'POST', headers: Record<string, string> = {}): Promise<ApiReply<T>> {
-  return client.request({ url, data, method, headers }) as unknown as Promise<ApiReply<T>>
+export function request<T = any>(url: string, data?: unknown, method = 'POST', headers: Record<string, string> = {}): Promise<ApiReply<T>> {
+  return client.request<T>({ url, data, method, headers })
 }
 
 export default client

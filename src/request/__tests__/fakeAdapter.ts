@@ -1,6 +1,6 @@
 // A scripted stand-in for the network under the request layer's client.
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import client from '../index'
+import { TransportError, type Adapter, type HttpRequest } from '../http'
 
 export interface SentCall {
   url: string
@@ -35,13 +35,13 @@ function formOf(data: unknown): Record<string, string> {
 /** Installs the fake; `answers` maps a path to the queue of bodies it answers with. */
 export function fakeNetwork(routes: Record<string, Answer[]>, fallback: Answer = { errCode: 0, data: {} }) {
   const calls: SentCall[] = []
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]))
+  const adapter: Adapter = async (config: HttpRequest) => {
+    const headers = { ...config.headers }
     const form = formOf(config.data)
     const url = (config.url ?? '').split('?')[0]
     const call: SentCall = {
       url,
-      method: (config.method ?? 'get').toUpperCase(),
+      method: config.method,
       headers,
       form,
       params: form.params ? JSON.parse(form.params) : undefined,
@@ -52,10 +52,10 @@ export function fakeNetwork(routes: Record<string, Answer[]>, fallback: Answer =
     const queue = routes[url]
     let answer = queue && queue.length ? queue.shift() : fallback
     if (typeof answer === 'function') answer = await (answer as (c: SentCall) => unknown)(call)
-    if (answer === TIMEOUT) throw new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', config)
-    if (answer === OFFLINE) throw new AxiosError('Network Error', 'ERR_NETWORK', config)
-    if (answer instanceof HttpAnswer) return { data: answer.body, status: answer.status, statusText: String(answer.status), headers: {}, config }
-    return { data: answer, status: 200, statusText: 'OK', headers: {}, config }
+    if (answer === TIMEOUT) throw new TransportError('ECONNABORTED', 'timeout of 30000ms exceeded')
+    if (answer === OFFLINE) throw new TransportError('ERR_NETWORK', 'Network Error')
+    if (answer instanceof HttpAnswer) return { data: answer.body, status: answer.status }
+    return { data: answer, status: 200 }
   }
   client.defaults.adapter = adapter
   return { calls, callsTo: (url: string) => calls.filter((c) => c.url === url) }

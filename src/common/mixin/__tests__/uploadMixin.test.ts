@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import type { AxiosAdapter } from 'axios'
+import type { Adapter } from '../../../request/http'
 import client from '../../../request'
 import { PageChannel, type PageContext } from '../../../platform/lifecycle'
 import { installSeams, type PickedImage } from '../../../platform/seams'
@@ -28,7 +28,7 @@ interface Upload {
 // The network under the request layer: every upload waits until the test answers it.
 let uploads: Upload[] = []
 let answerAtOnce: ((u: Upload) => unknown) | null = null
-const adapter: AxiosAdapter = (config) =>
+const adapter: Adapter = (config) =>
   new Promise((resolve) => {
     const form = config.data as FormData
     const upload: Upload = {
@@ -37,7 +37,7 @@ const adapter: AxiosAdapter = (config) =>
       file: form.get('file') as File,
       accessToken: String(form.get('accessToken')),
       params: String(form.get('params')),
-      answer: (body) => resolve({ data: body, status: 200, statusText: 'OK', headers: {}, config }),
+      answer: (body) => resolve({ data: body, status: 200 }),
     }
     uploads.push(upload)
     if (answerAtOnce) upload.answer(answerAtOnce(upload))

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios from 'axios'
 import { fakeNetwork } from '../../__tests__/fakeAdapter'
 import { kvtUrl } from '../../apiUrls'
 import client from '../../index'
+import { fetchAdapter } from '../../http'
 import { resetStoreForTests } from '../../../store'
 import { settings } from '../../../settings'
 import { startMarketplace, type Marketplace } from '../../../../devserver/server'
@@ -51,7 +51,7 @@ describe('an operation posts its record unchanged and hands back the whole reply
 
   it.each(sample)('%s.%s', async (mod, op, params, path, reply) => {
     client.defaults.baseURL = market.url
-    client.defaults.adapter = axios.defaults.adapter
+    client.defaults.adapter = fetchAdapter
     market.state.log.clear()
     market.state.scripts.add(validateScript({ op, reply }) as Script)
     try {
