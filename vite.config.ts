@@ -4,8 +4,9 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 
-// The entry screen is a lazy chunk like every screen; the page asks for it (and its styles)
-// together with the app's own code instead of one round trip later.
+// The entry screen comes with the app's own code (src/screens.ts). Until it is built, the
+// placeholder that stands in for it is asked for together with the app's own code instead of
+// one round trip later.
 function preloadEntryScreen(): Plugin {
   const entry = fileURLToPath(new URL('./src/pages/tabHome/tabHome.vue', import.meta.url))
   const placeholder = fileURLToPath(new URL('./src/components/common/placeholder/PlaceholderScreen.vue', import.meta.url))
@@ -17,7 +18,8 @@ function preloadEntryScreen(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle
         if (!bundle) return []
-        const wanted = existsSync(entry) ? entry : placeholder
+        if (existsSync(entry)) return []
+        const wanted = placeholder
         const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === wanted)
         if (!chunk || chunk.type !== 'chunk') return []
         const base = './'

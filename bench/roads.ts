@@ -22,8 +22,8 @@ export const tags: ReadonlyArray<readonly [string, string]> = [
   // a route that opens the placeholder screen
   ['.placeholder__title', 'placeholder'],
   // home tab: the advertisement carousel and the first product rows
-  ['[data-route="/pages/tabHome/tabHome"] [data-test="gallery-slide"] img', 'home.banner'],
-  ['[data-route="/pages/tabHome/tabHome"] [data-test="product-item"] img', 'home.row'],
+  ['[data-route="/pages/tabHome/tabHome"] [data-test="gallery-swiper"] img', 'home.banner'],
+  ['[data-route="/pages/tabHome/tabHome"] [data-test="home-row"] .pro-row__title', 'home.row'],
   // product detail: title, price and first picture
   ['.pro-item__title', 'product.title'],
   ['.pro-item__unit-price .pro-item__price', 'product.price'],
@@ -43,7 +43,7 @@ export const tags: ReadonlyArray<readonly [string, string]> = [
   ['[data-test="line-price"]', 'checkout.line'],
   ['[data-test="amounts-total"]', 'checkout.total'],
   // search list: its first product row
-  ['[data-route="/search/searchList"] [data-test="pro-item"] img', 'search.row'],
+  ['[data-route="/search/searchList"] [data-test="pro-row"] .pro-row__title', 'search.row'],
 ]
 
 /** The shell of the first screen: its title bar and the tab bar. */
@@ -70,7 +70,7 @@ export const screens = {
 export type ScreenName = keyof typeof screens
 
 /** A product row of the home tab, tapped to open a product; without one the road opens `PRODUCT_LINK`. */
-export const HOME_PRODUCT = '[data-route="/pages/tabHome/tabHome"] [data-test="product-item"]'
+export const HOME_PRODUCT = '[data-route="/pages/tabHome/tabHome"] [data-test="home-row"]'
 export const PRODUCT_LINK = PRODUCT + '?proId=p1001'
 /** The search page hands a keyword to the result list this way. */
 export const SEARCH_LIST_LINK = SEARCH_LIST + '?flag=search&keyword=' + encodeURIComponent('PP') + '&fliterId=0'

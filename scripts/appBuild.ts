@@ -1,6 +1,7 @@
 // What the app's build and the benchmark's floor page share, so that the floor is built with
 // the same flags, the same target and the same UI-kit handling as the app itself.
-import type { BuildEnvironmentOptions, PluginOption } from 'vite'
+import { fileURLToPath } from 'node:url'
+import type { BuildEnvironmentOptions, Plugin, PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -18,10 +19,35 @@ export const appBuild: BuildEnvironmentOptions = {
   chunkSizeWarningLimit: 1200,
 }
 
+const ICON_DIR = fileURLToPath(new URL('../src/components/common/icon/', import.meta.url))
+
+/**
+ * Points the UI kit at the app's own icon component and its font-free styles: the kit's icon
+ * font (base64 inside its icon CSS, pulled in by nearly every widget's styles) is never built in.
+ */
+export function kitIcons(): Plugin {
+  const swaps: Array<[string, string]> = [
+    ['/vant/es/icon/Icon.mjs', ICON_DIR + 'vantIcon.ts'],
+    ['/vant/es/icon/index.css', ICON_DIR + 'vantIcon.css'],
+  ]
+  return {
+    name: 'korvani-kit-icons',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !importer.replace(/\\/g, '/').includes('/vant/es/') || !/(Icon\.mjs|index\.css)$/.test(source)) return null
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true })
+      const id = resolved?.id.replace(/\\/g, '/').split('?')[0]
+      const swap = id && swaps.find(([end]) => id.endsWith(end))
+      return swap ? swap[1] : null
+    },
+  }
+}
+
 export function appPlugins(): PluginOption[] {
   return [
     vue(),
     // Vant components are imported where a template uses them, with their own styles only.
     Components({ resolvers: [VantResolver({ importStyle: true })], dts: false }),
+    kitIcons(),
   ]
 }

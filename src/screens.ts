@@ -4,6 +4,10 @@ import type { Component } from 'vue'
 
 type Module = { default: Component }
 
+// The entry screen comes with the app's own code, so that the first paint waits for no second
+// request (nothing is found here until the home tab is built).
+const entryScreen = import.meta.glob<Module>('./pages/tabHome/tabHome.vue', { eager: true })
+
 const screenFiles = import.meta.glob<Module>([
   './pages/**/*.vue',
   './search/**/*.vue',
@@ -20,15 +24,20 @@ const screenFiles = import.meta.glob<Module>([
   './purchase/**/*.vue',
   '!**/components/**',
   '!**/__tests__/**',
+  '!./pages/tabHome/tabHome.vue',
 ])
 
 const placeholder = () => import('./components/common/placeholder/PlaceholderScreen.vue')
 
 export async function loadScreen(route: string): Promise<Component> {
-  const load = screenFiles['.' + route + '.vue'] ?? placeholder
+  const file = '.' + route + '.vue'
+  const eager = entryScreen[file]
+  if (eager) return eager.default
+  const load = screenFiles[file] ?? placeholder
   return (await load()).default
 }
 
 export function hasScreen(route: string): boolean {
-  return '.' + route + '.vue' in screenFiles
+  const file = '.' + route + '.vue'
+  return file in entryScreen || file in screenFiles
 }
