@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { BuildEnvironmentOptions, Plugin, PluginOption } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import type { ComponentResolver } from 'unplugin-vue-components'
 
 export const appDefine = {
   // Screens use the composition API only.
@@ -43,11 +43,29 @@ export function kitIcons(): Plugin {
   }
 }
 
+const kebab = (name: string) => name.replace(/([a-z\d])([A-Z])/g, '$1-$2').toLowerCase()
+
+/**
+ * A <van-*> tag is imported from that widget's own module, with its styles: never through the
+ * kit's index, which would tie every screen's chunk to every widget the app uses anywhere.
+ */
+export function kitResolver(): ComponentResolver {
+  return {
+    type: 'component',
+    resolve: (name) => {
+      if (!name.startsWith('Van')) return
+      const widget = name.slice(3)
+      const dir = kebab(widget)
+      return { name: widget, from: `vant/es/${dir}`, sideEffects: `vant/es/${dir}/style/index` }
+    },
+  }
+}
+
 export function appPlugins(): PluginOption[] {
   return [
     vue(),
     // Vant components are imported where a template uses them, with their own styles only.
-    Components({ resolvers: [VantResolver({ importStyle: true })], dts: false }),
+    Components({ resolvers: [kitResolver()], dts: false }),
     kitIcons(),
   ]
 }

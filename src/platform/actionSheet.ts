@@ -1,6 +1,6 @@
 // The action sheet is rarely used, so it is loaded on first use.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
 
 export function openActionSheet(items: string[], cancelText: string): Promise<number | null> {

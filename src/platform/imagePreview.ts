@@ -6,6 +6,6 @@ import './imagePreview.css'
 export async function previewImage(urls: readonly string[], current = 0): Promise<void> {
   const list = urls.filter((src) => typeof src === 'string' && src !== '')
   if (!list.length) return
-  const [{ showImagePreview }] = await Promise.all([import('vant'), import('vant/es/image-preview/style/index')])
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')])
   showImagePreview({ images: list, startPosition: Math.min(Math.max(0, current), list.length - 1), closeable: true })
 }

@@ -1,6 +1,7 @@
 // The Vant side of the feedback dialogs, loaded on first use so that start-up does not
 // carry the dialog widgets and their icon font.
-import { closeToast, showConfirmDialog, showDialog, showToast as vantToast } from 'vant'
+import { closeToast, showToast as vantToast } from 'vant/es/toast'
+import { showConfirmDialog, showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
