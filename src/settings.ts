@@ -73,6 +73,8 @@ export const settings = {
   loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
   /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
   weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
+  /** The app's own application id at WeChat, named when a withdrawal asks for an authorization code. */
+  weixinAppId: setting('KORVANI_WEIXIN_APP_ID', 'wx5c8e1f3a9b2d4076'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const

@@ -224,3 +224,33 @@ export function parseAmount(text: unknown, { allowZero = false }: { allowZero?: 
   if (cents === 0 && !allowZero) return { ok: false, problem: 'zero' }
   return { ok: true, cents }
 }
+
+// ---------------------------------------------------------------------------------------
+// Earnings and withdrawals: sums of server amounts, fen in and out
+
+/**
+ * The sum of amounts in yuan as whole cents: added exactly, rounded half up once at the end
+ * (0.1 + 0.2 → 30; three amounts of 0.005 → 2, not 3 × 1).
+ */
+export function sumCents(values: Iterable<unknown>): number {
+  let total: Decimal = { units: 0n, scale: 0 }
+  for (const value of values) {
+    const d = toDecimal(value)
+    if (!d) continue
+    const scale = Math.max(total.scale, d.scale)
+    const lift = (x: Decimal) => x.units * 10n ** BigInt(scale - x.scale)
+    total = { units: lift(total) + lift(d), scale }
+  }
+  return Number(roundShift(total.units, total.scale - 2))
+}
+
+/** Whole cents as yuan, the number a query or a server record carries: 1250 → 12.5, 0 → 0. */
+export function centsToYuan(cents: number): number {
+  return Number(centsText(cents))
+}
+
+/** An amount in fen written in yuan with two decimals: 1234 → "12.34", "29" → "0.29". */
+export function fenText(fen: unknown): string {
+  const d = toDecimal(fen)
+  return d ? yuanText(decimalText({ units: d.units, scale: d.scale + 2 })) : '0.00'
+}
