@@ -26,7 +26,7 @@ export interface Earnings {
   toMonEstimate: string
 }
 
-export const NO_EARNINGS: Readonly<Earnings> = Object.freeze({ waitBenefit: '0', totalBenefit: '0', todayEstimate: '0', toMonEstimate: '0' })
+export const NO_EARNINGS: Readonly<Earnings> = Object.freeze({ waitBenefit: '0.00', totalBenefit: '0.00', todayEstimate: '0.00', toMonEstimate: '0.00' })
 
 /** The entries of a reply's data that are sums (anything else in the list is skipped). */
 export function sumEntries(data: unknown): EarningsSum[] {
