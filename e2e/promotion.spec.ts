@@ -88,9 +88,12 @@ test.describe('affiliate home', () => {
     expect((await app.logged('saveBankAccount'))[0].params).toMatchObject({ marketingPayeeName: '孙复申', uid: '24004' })
   })
 
-  test('nobody logged in is sent to the login', async ({ app }) => {
-    await app.open(HOME)
-    await app.expectTop(LOGIN)
+  test('nobody logged in is sent from the affiliate screens to the login', async ({ app }) => {
+    for (const route of [HOME, LIST, WITHDRAW + '?sumAmount=10', APPLY]) {
+      await app.open(route)
+      await app.expectTop(LOGIN)
+    }
+    for (const op of ['getApplicationInfo', 'orderLineList', 'saveBankAccount', 'marketingWithdraw'] as const) expect(await app.log(op)).toHaveLength(0)
   })
 
   test('a promoter sees its earnings, pages its campaigns and opens the withdrawal with what it may withdraw', async ({ app }) => {
@@ -349,7 +352,10 @@ test.describe('commission withdrawal', () => {
     await app.loginAs('24003')
     await app.open(WITHDRAW + '?sumAmount=35.5&total_fee=3550')
     await expect(input(app, 'total_fee')).toHaveValue('35.50')
-    await field(app, 'apply').click()
+    // a double tap asks once
+    await field(app, 'apply').dblclick()
+    await expect(dialog(page)).toHaveCount(1)
+    expect(await app.fakeCalls('login')).toEqual(['weixin'])
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await page.waitForTimeout(300)
     expect(await app.log('marketingWithdraw')).toHaveLength(0)

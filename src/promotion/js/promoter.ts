@@ -36,6 +36,18 @@ export function updateStoredLogin(uid: unknown, fields: Partial<PromoterFields>)
   return true
 }
 
+const BANK_FIELDS = ['marketingPayeeName', 'marketingBankName', 'marketingBankAccount', 'qrcode'] as const
+
+/**
+ * The payee and bank fields a `saveBankAccount` reply holds, as texts; a field the reply
+ * leaves out is not among them, so the stored value stays rather than being blanked.
+ */
+export function heldBankFields(data: unknown): Partial<PromoterFields> {
+  if (!isRecord(data)) return {}
+  const held = BANK_FIELDS.filter((key) => typeof data[key] === 'string' || typeof data[key] === 'number')
+  return Object.fromEntries(held.map((key) => [key, fieldText(data[key])]))
+}
+
 /** The promoter states of `getApplicationInfo`. */
 export const PROMOTER = Object.freeze({ notApplied: 0, applied: 1, promoter: 2, greyed: 3 })
 

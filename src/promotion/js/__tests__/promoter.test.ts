@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { maskedAccount, promoterRecord, replyStatus, updateStoredLogin } from '../promoter'
+import { heldBankFields, maskedAccount, promoterRecord, replyStatus, updateStoredLogin } from '../promoter'
 
 const stored = (key: string) => {
   const raw = localStorage.getItem(key)
@@ -55,5 +55,15 @@ describe('the promoter fields of the stored login', () => {
     [undefined, ''],
   ])('account %j is shown as %j', (account, text) => {
     expect(maskedAccount(account)).toBe(text)
+  })
+
+  it.each<[unknown, Record<string, string>]>([
+    [{ marketingPayeeName: '林', marketingBankName: '招行', marketingBankAccount: '6225', qrcode: 'TG1' }, { marketingPayeeName: '林', marketingBankName: '招行', marketingBankAccount: '6225', qrcode: 'TG1' }],
+    // a reply without the code keeps the stored code
+    [{ marketingBankName: '招行', marketingBankAccount: 6225, qrcode: null }, { marketingBankName: '招行', marketingBankAccount: '6225' }],
+    [{ other: 1 }, {}],
+    [null, {}],
+  ])('a reply %j changes %j', (data, fields) => {
+    expect(heldBankFields(data)).toEqual(fields)
   })
 })
