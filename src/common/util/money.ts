@@ -241,23 +241,7 @@ export function parseAmount(text: unknown, { allowZero = false }: { allowZero?: 
 }
 
 // ---------------------------------------------------------------------------------------
-// Earnings and withdrawals: sums of server amounts, fen in and out
-
-/**
- * The sum of amounts in yuan as whole cents: added exactly, rounded half up once at the end
- * (0.1 + 0.2 → 30; three amounts of 0.005 → 2, not 3 × 1).
- */
-export function sumCents(values: Iterable<unknown>): number {
-  let total: Decimal = { units: 0n, scale: 0 }
-  for (const value of values) {
-    const d = toDecimal(value)
-    if (!d) continue
-    const scale = Math.max(total.scale, d.scale)
-    const lift = (x: Decimal) => x.units * 10n ** BigInt(scale - x.scale)
-    total = { units: lift(total) + lift(d), scale }
-  }
-  return Number(roundShift(total.units, total.scale - 2))
-}
+// Earnings and withdrawals: yuan back from cents, fen in yuan
 
 /** Whole cents as yuan, the number a query or a server record carries: 1250 → 12.5, 0 → 0. */
 export function centsToYuan(cents: number): number {

@@ -1,5 +1,5 @@
 // The commission list's month and its lines (`CommissionLine` of `orderLineList`).
-import { centsText, plainNumber, toCents, yuanText } from '../../common/util/money'
+import { centsText, plainNumber, sumToCents, yuanText } from '../../common/util/money'
 import { fieldText } from '../../common/util/commonUtil'
 import { SETTLEMENT } from './earnings'
 import { datePart } from './campaign'
@@ -55,7 +55,7 @@ export interface CommissionLine {
 
 /** The line's net amount: its amount less its discount, two decimals. */
 export function resultAmount(line: CommissionLine): string {
-  return centsText(toCents(line.packAmout) - toCents(line.discountAmount))
+  return centsText(sumToCents([line.packAmout], [line.discountAmount]))
 }
 
 const state = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN)

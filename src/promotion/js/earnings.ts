@@ -1,6 +1,6 @@
 // The promoter's earnings as the affiliate home and the commission list show them. Amounts are
 // yuan; every sum is added in exact cents.
-import { centsText, centsToYuan, sumCents, toCents } from '../../common/util/money'
+import { centsText, centsToYuan, sumToCents } from '../../common/util/money'
 import { isRecord } from '../../common/util/commonUtil'
 
 /** Settlement states of a commission (and of its sums). */
@@ -41,7 +41,7 @@ const whole = (value: unknown) => (typeof value === 'number' || typeof value ===
  */
 export function earningsOf(data: unknown, today: Date): Earnings {
   const entries = sumEntries(data)
-  const of = (keep: (e: EarningsSum) => boolean) => centsText(sumCents(entries.filter(keep).map((e) => e.sumAmount)))
+  const of = (keep: (e: EarningsSum) => boolean) => centsText(sumToCents(entries.filter(keep).map((e) => e.sumAmount)))
   const isToday = (e: EarningsSum) =>
     whole(e.myYear) === today.getFullYear() && whole(e.myMonth) === today.getMonth() + 1 && whole(e.myDay) === today.getDate()
   const estimate = (e: EarningsSum) => whole(e.status) === SETTLEMENT.estimate
@@ -55,7 +55,7 @@ export function earningsOf(data: unknown, today: Date): Earnings {
 
 /** What can be withdrawn: settled minus withdrawn, never below zero. */
 export function withdrawable(settled: unknown, withdrawn: unknown): { text: string; amount: number } {
-  const cents = Math.max(0, toCents(settled) - toCents(withdrawn))
+  const cents = Math.max(0, sumToCents([settled], [withdrawn]))
   return { text: centsText(cents), amount: centsToYuan(cents) }
 }
 
@@ -66,5 +66,5 @@ export function withdrawable(settled: unknown, withdrawn: unknown): { text: stri
 export function monthTotal(data: unknown, year: number, month: number, status: number | ''): string {
   const entries = sumEntries(data).filter((e) => whole(e.myYear) === year && whole(e.myMonth) === month)
   const counted = status === '' ? entries : entries.filter((e) => whole(e.status) === status)
-  return centsText(sumCents(counted.map((e) => e.sumAmount)))
+  return centsText(sumToCents(counted.map((e) => e.sumAmount)))
 }

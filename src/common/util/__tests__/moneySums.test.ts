@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { centsToYuan, fenText, sumCents } from '../money'
+import { centsToYuan, fenText } from '../money'
 
-describe('sums of server amounts and fen', () => {
-  it.each<[unknown[], number]>([
-    [[0.1, 0.2], 30],
-    [[30.5, 12], 4250],
-    [['12.50', 8.25, null, 'x', undefined], 2075],
-    // added exactly, rounded once: three half-cents make 1.5 cents, not 3 × 1
-    [[0.005, 0.005, 0.005], 2],
-    [[100, -120], -2000],
-    [[], 0],
-  ])('sumCents(%j) = %s', (values, cents) => {
-    expect(sumCents(values)).toBe(cents)
-  })
-
+describe('yuan back from cents, fen as yuan', () => {
   it.each<[number, number]>([
     [1250, 12.5],
     [7000, 70],
