@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Marketplace } from '../server'
-import { call, control, start, type Body } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { call, fileMarketplace, memberSession, type Body } from './helpers'
 
 const CODE = 'TG24003'
 const ORDER_STATES = '2,3,4,5,6,7,8'
@@ -14,20 +13,8 @@ const BEGIN = `${thisMonth.year}-${pad(thisMonth.month)}-01`
 const END = `${nextMonth.year}-${nextMonth.month}-1`
 
 describe('affiliate programme of the fake marketplace', () => {
-  let m: Marketplace
-  beforeAll(async () => {
-    m = await start()
-  })
-  afterAll(() => m.close())
-  beforeEach(async () => void (await control(m, 'reset')))
-
-  async function tokenOf(uid: string): Promise<string> {
-    return ((await (await control(m, 'login', { uid })).json()) as { accessToken: string }).accessToken
-  }
-  const as = async (uid: string) => {
-    const token = await tokenOf(uid)
-    return (key: string, params: Body = {}) => call(m, key, { uid, mid: 0, ...params }, token)
-  }
+  const market = fileMarketplace()
+  const as = async (uid: string) => (await memberSession(market(), uid)).call
 
   it('answers each seeded promoter state and approves an application sent in the run when asked again', async () => {
     const states: Array<[string, Body]> = [
@@ -85,13 +72,13 @@ describe('affiliate programme of the fake marketplace', () => {
       promoter('orderLineList', { pageIndex, pageSize, qrcode: CODE, status: '', beginTime: BEGIN, endTime: END, orderStatus: ORDER_STATES })
     expect(((await lines(0, 10)).data as Body[]).length).toBe(10)
     expect(((await lines(1, 10)).data as Body[]).length).toBe(3)
-    const campaigns = async (pageIndex: number) => ((await call(m, 'couponList', { uid: '', mid: '', pageIndex, pageSize: 5, qrcode: '' })).data as Body[]).map((c) => c.id)
+    const campaigns = async (pageIndex: number) => ((await call(market(), 'couponList', { uid: '', mid: '', pageIndex, pageSize: 5, qrcode: '' })).data as Body[]).map((c) => c.id)
     expect(await campaigns(0)).toEqual(['7001', '7002', '7003', '7004', '7005'])
     expect(await campaigns(1)).toEqual(['7006', '7007'])
-    const one = (await call(m, 'couponList', { id: '7004', uid: '', mid: '' })).data as Body[]
+    const one = (await call(market(), 'couponList', { id: '7004', uid: '', mid: '' })).data as Body[]
     expect(one).toHaveLength(1)
-    expect(one[0].shareUrl).toBe(m.mobileUrl + '/')
-    expect((await call(m, 'couponList', { id: '9999', uid: '', mid: '' })).data).toEqual([])
+    expect(one[0].shareUrl).toBe(market().mobileUrl + '/')
+    expect((await call(market(), 'couponList', { id: '9999', uid: '', mid: '' })).data).toEqual([])
   })
 
   it('keeps bank data; a promoter\'s payee name changes only with the SMS code', async () => {
@@ -103,7 +90,7 @@ describe('affiliate programme of the fake marketplace', () => {
     })
     const change = { marketingPayeeName: '林小燕', mobile: '13900024003', parQrcode: '', qrcode: CODE }
     expect(await promoter('saveBankAccount', { ...change, messcode: '' })).toMatchObject({ errCode: 1, msg: '短信验证码错误' })
-    await call(m, 'sentMobMess', { mobile: '13900024003' })
+    await call(market(), 'sentMobMess', { mobile: '13900024003' })
     expect(await promoter('saveBankAccount', { ...change, messcode: '123456' })).toMatchObject({ errCode: 0, data: { marketingPayeeName: '林小燕' } })
     // a first payee name needs no code
     const fresh = await as('24005')
