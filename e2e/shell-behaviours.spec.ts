@@ -77,9 +77,9 @@ test.describe('referral code and return path', () => {
   test('in the app, a screen’s path with its query is the return path; the login screens leave it alone', async ({ app }) => {
     const record = { id: 9, name: '李四', address: 'A&B #3 50%+2 中' }
     // a screen not built yet lists its query
-    const link = '/promotion/detail?address=' + encodeURIComponent(JSON.stringify(record)) + '&qrcode=S1'
+    const link = '/tmallShop/tmallShopDetail?address=' + encodeURIComponent(JSON.stringify(record)) + '&qrcode=S1'
     await app.open(link)
-    await app.expectTop('/promotion/detail')
+    await app.expectTop('/tmallShop/tmallShopDetail')
     await expect.poll(() => app.storage('url')).toBe(link)
     await push(app, '/system/loginPage/loginPage')
     await push(app, '/system/pwd/pwd')

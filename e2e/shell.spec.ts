@@ -74,9 +74,9 @@ test.describe('screen stack', () => {
   test('a deep link opens its screen with the query decoded once', async ({ app }) => {
     const address = { id: 9, name: '李四', address: '建设路 8 号 A&B #3 50%+2', checked: true }
     // a screen not built yet lists its query
-    await app.open('/promotion/detail?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
-    await app.expectTop('/promotion/detail')
-    await expect(app.screen().locator('.title-bar__title')).toHaveText('活动详情')
+    await app.open('/tmallShop/tmallShopDetail?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
+    await app.expectTop('/tmallShop/tmallShopDetail')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('优选店铺详情')
     const shown = await app.screen().locator('[data-query-key="address"]').textContent()
     expect(JSON.parse(shown ?? '')).toEqual(address)
     await expect(app.screen().locator('[data-query-key="note"]')).toHaveText('%中')
