@@ -100,4 +100,30 @@ export const users: User[] = [
       checkState: '1',
     },
   },
+  // Purchase staff: requesters and the approval chain of the requisitions (roles "99" look-ups
+  // only, 102 and 103 approvers, "0" none). Mobile numbers "139" + the uid in eight digits.
+  ...(
+    [
+      ['25001', 'zhaomy', '赵明远', '102'],
+      ['25002', 'qiangd', '钱国栋', '103'],
+      ['25003', 'sunhao', '孙浩', '99'],
+      ['25004', 'lijing', '李静', '0'],
+      ['25005', 'zhoulx', '周立新', '102'],
+      ['25006', 'wuzh', '吴振华', '102'],
+      ['25007', 'zhengxd', '郑晓东', '102'],
+    ] as const
+  ).map(([uid, account, realName, roleValue]): User => ({
+    uid,
+    mid: 0,
+    account,
+    password: 'Cg123456',
+    mobile: '139' + uid.padStart(8, '0'),
+    nickName: realName,
+    realName,
+    img: '',
+    roleValue,
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  })),
 ]
