@@ -3,6 +3,7 @@ import { fakeNetwork } from '../../request/__tests__/fakeAdapter'
 import { kvtUrl } from '../../request/apiUrls'
 import { resetStoreForTests, store } from '../index'
 import { orderStateText, orderStatus } from '../modules/config'
+import { onLoginEnd } from '../modules/user'
 
 vi.mock('../../platform/stack', () => ({ redirectTo: async () => true }))
 
@@ -117,6 +118,36 @@ describe('SET_HASLOGIN without a record', () => {
     start({ userInfo: login, 'Admin-Token': 'g', qrcode: 'Q', approveList: [1], purchaseList: [2], proList: [3], loginers: [4], url: '/x' })
     store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
     expect(Object.keys(localStorage).sort()).toEqual(['loginers', 'proList', 'url'])
+  })
+})
+
+describe('the end of a login', () => {
+  const other = { ...login, uid: 'u2', accessToken: 'other-token' }
+
+  it.each([
+    ['the login state is cleared', null, true],
+    ['another member logs in', other, true],
+    ['the same member logs in again', login, false],
+  ])('when %s, the purchase drafts and what listeners keep go: %s', (_name, next, ends) => {
+    start({ userInfo: login, approveList: [1], purchaseList: { dataList: [] } })
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    const listener = vi.fn()
+    const stop = onLoginEnd(listener)
+    store.commit('user/SET_HASLOGIN', { hasLogin: next !== null, userInfo: next })
+    stop()
+    expect(listener).toHaveBeenCalledTimes(ends ? 1 : 0)
+    expect(localStorage.getItem('approveList') === null).toBe(ends)
+    expect(localStorage.getItem('purchaseList') === null).toBe(ends)
+  })
+
+  it('the stored login restored at start keeps its drafts', () => {
+    start({ userInfo: login, approveList: [1] })
+    const listener = vi.fn()
+    const stop = onLoginEnd(listener)
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    stop()
+    expect(listener).not.toHaveBeenCalled()
+    expect(stored('approveList')).toEqual([1])
   })
 })
 

@@ -4,6 +4,9 @@ import client from '../../request'
 import { kvtUrl } from '../../request/apiUrls'
 import { getStorageSync, getStoredRecord, removeStorageSync, setStorageSync } from '../../platform/storage'
 import type { RootState } from '../types'
+import { endLoginWork } from '../loginEnd'
+
+export { onLoginEnd } from '../loginEnd'
 
 /** The login result as the server gives it, stored whole under "userInfo". */
 export interface UserInfo {
@@ -66,13 +69,16 @@ export const user: Module<UserState, RootState> = {
       state.hasLogin = payload.hasLogin
       const info = payload.userInfo
       if (info) {
+        const before = state.userInfo.uid
+        if (before !== '' && String(before) !== String(info.uid)) endLoginWork()
         setStorageSync('userInfo', info)
         setStorageSync('Admin-Token', info.vxcloudAccessToken)
         setStorageSync('qrcode', info.qrcode)
         state.userInfo = { uid: info.uid, mid: info.mid }
         state.roleValue = info.roleValue ?? ''
       } else {
-        for (const key of ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']) removeStorageSync(key)
+        for (const key of ['userInfo', 'Admin-Token', 'qrcode']) removeStorageSync(key)
+        endLoginWork()
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
       }
