@@ -39,10 +39,10 @@ const int = (v: unknown, fallback: number): number => {
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A purchase role: "99" may only look up, 102 and 103 compose and approve. */
-const hasRole = (u: User) => u.roleValue !== '' && u.roleValue !== '0'
+export const hasRole = (u: User) => u.roleValue !== '' && u.roleValue !== '0'
 const composes = (u: User) => hasRole(u) && u.roleValue !== '99'
 
-const NO_RIGHT = '您没有请购权限'
+export const NO_RIGHT = '您没有请购权限'
 
 const userName = (db: Db, uid: string) => db.users.find((u) => u.uid === uid)?.realName ?? ''
 
