@@ -9,6 +9,8 @@ const APPLY = '/purchase/purchaseApply'
 const ADD = '/purchase/purchaseAdd'
 const DETAIL = '/purchase/purchaseDetail'
 const LOGIN = '/system/loginPage/loginPage'
+const MATERIAL = '/purchase/purchaseMaterial'
+const STOCK = '/purchase/purchaseOrderStock'
 
 // Staff of the fake marketplace: 25001 requester (102), 25005 product manager (102),
 // 25006 general manager (102), 25002 purchasing manager (103), 25003 look-ups only ("99").
@@ -43,13 +45,34 @@ async function another(browser: Browser, app: AppDriver, uid: string, link: stri
 
 const paramsOf = (calls: LoggedCall[]) => calls.map((c) => c.params)
 
+/** The requester 25001 with one item of PP T30S in the composition, on the requisition form. */
+async function composeOne(app: AppDriver): Promise<void> {
+  await app.loginAs('25001')
+  await app.open(addLink('M100201'))
+  await pick(app, 'team', '大料采购')
+  await app.screen().locator('[data-test="number"] input').fill('1000')
+  await app.screen().getByRole('button', { name: '提交' }).click()
+  await app.expectTop(APPLY)
+}
+
+/** Scrolls the screen to its bottom, as a finger would: away from it first, then down. */
+async function toBottom(app: AppDriver): Promise<void> {
+  const body = app.screen().locator('.screen__body')
+  await body.evaluate(async (el) => {
+    el.scrollTo(0, 0)
+    // let the scroll away from the bottom be seen before the one down to it
+    await new Promise((done) => setTimeout(done, 100))
+    el.scrollTo(0, el.scrollHeight)
+  })
+}
+
 test.describe('purchase home', () => {
   test('the look-up role "99" sees only the three look-ups', async ({ app }) => {
     await app.loginAs('25003')
     await app.open(HOME)
     await expect(cells(app)).toHaveText(['库存容量', '物料价格', '客户信用'])
     await cells(app).first().click()
-    await app.expectTop('/purchase/purchaseMaterial')
+    await app.expectTop(MATERIAL)
   })
 
   test('staff see the eleven cells; "待办" opens the list titled "代办"; logged out, the login screen', async ({ app, page }) => {
@@ -61,7 +84,7 @@ test.describe('purchase home', () => {
     await expect(app.screen().locator('.title-bar__title')).toHaveText('代办')
     await expect(cards(app, 'requisition')).toHaveCount(5)
     await expect(app.screen().locator('[data-test="footer"]')).toHaveText('上拉显示更多')
-    await app.screen().locator('.screen__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await toBottom(app)
     await expect(cards(app, 'requisition')).toHaveCount(7)
     await expect(app.screen().locator('[data-test="footer"]')).toHaveText('没有更多数据了')
     expect(paramsOf(await app.log('purchaseList')).map((p) => [p.type, p.pageIndex])).toEqual([
@@ -102,9 +125,12 @@ test.describe('requisition road', () => {
     await app.expectTop(ADD)
     await expect(app.screen().locator('[data-test="team"] input')).toHaveValue('请关联业务类型')
     await app.screen().locator('[data-test="materialNumber"]').click()
-    await app.expectTop('/purchase/purchaseMaterial')
-    await app.go(addLink('M100410'))
+    await app.expectTop(MATERIAL)
+    await app.screen().locator('[data-test="search-input"]').fill('7042')
+    await expect(cards(app, 'material')).toHaveCount(1)
+    await cards(app, 'material').getByText('LLDPE 7042').click()
     await app.expectTop(ADD)
+    await expect(app.screen().locator('[data-test="grade"] input')).toHaveValue('LLDPE 7042')
     await pick(app, 'team', '小料采购')
     await pick(app, 'address', '华南')
     await app.screen().locator('[data-test="number"] input').fill('3000')
@@ -277,12 +303,7 @@ test.describe('requisition road', () => {
   })
 
   test('a logout leaves no draft behind', async ({ app, page }) => {
-    await app.loginAs('25001')
-    await app.open(addLink('M100201'))
-    await pick(app, 'team', '大料采购')
-    await app.screen().locator('[data-test="number"] input').fill('1000')
-    await app.screen().getByRole('button', { name: '提交' }).click()
-    await app.expectTop(APPLY)
+    await composeOne(app)
     await app.go(LIST + '?id=6&title=退回')
     await cards(app, 'requisition').first().click()
     await app.expectTop(DETAIL)
@@ -304,5 +325,107 @@ test.describe('requisition road', () => {
     await app.go(APPLY)
     await app.expectTop(APPLY)
     await expect(cards(app, 'apply-item')).toHaveCount(0)
+  })
+})
+
+test.describe('material search and ERP look-ups', () => {
+  test('search a material, see its stock, and pick it into a requisition item', async ({ app, page }) => {
+    await composeOne(app)
+    await app.screen().getByRole('button', { name: '添加物料' }).click()
+    await app.screen().locator('[data-test="materialNumber"]').click()
+    await app.expectTop(MATERIAL)
+    await expect(cards(app, 'material')).toHaveCount(10)
+    await expect(app.screen().locator('[data-test="footer"]')).toHaveText('上拉显示更多')
+    await toBottom(app)
+    await expect(cards(app, 'material')).toHaveCount(14)
+    await expect(app.screen().locator('[data-test="footer"]')).toHaveText('没有更多数据了')
+
+    // an incomplete material and one of another product manager cannot be picked
+    await cards(app, 'material').filter({ hasText: 'M500003' }).getByText('色母 黑 2014').click()
+    await expect(page.getByText('请完整维护该物料信息')).toBeVisible()
+    await cards(app, 'material').filter({ hasText: 'M200118' }).getByText('ABS 757K').click()
+    await expect(page.getByText('所选物料产品经理不一致')).toBeVisible()
+    await app.expectTop(MATERIAL)
+
+    const search = app.screen().locator('[data-test="search-input"]')
+    await search.fill('m100202')
+    await expect(cards(app, 'material')).toHaveCount(1)
+    await cards(app, 'material').getByRole('button', { name: '库存容量' }).click()
+    await app.expectTop(STOCK)
+    await expect(app.screen().locator('[data-test="stock-header"]')).toContainText('物料牌号：M100202')
+    await expect(app.screen().locator('.stock-item')).toHaveCount(2)
+    await expect(app.screen().locator('[data-test="stock-sum"]')).toContainText('汇总合计')
+    await expect(app.screen().locator('[data-test="stock-sum"]')).toContainText('可用库存：13000KG')
+    expect(paramsOf(await app.log('erpGetStock'))).toEqual([{ matnr: 'M100202', uid: '25001', mid: 0 }])
+    await page.goBack()
+    await app.expectTop(MATERIAL)
+    await app.screen().getByRole('button', { name: '取消' }).click()
+    await expect(cards(app, 'material')).toHaveCount(10)
+    await expect(search).toHaveValue('m100202')
+    await cards(app, 'material').filter({ hasText: 'M100202' }).getByText('PP K8003').click()
+    await app.expectTop(ADD)
+    await expect(app.screen().locator('[data-test="grade"] input')).toHaveValue('PP K8003')
+    await expect(app.screen().locator('[data-test="supplier"]')).toHaveCount(0)
+    // the lead time of the longest supplier (25 days) sets the expected date
+    const expected = await page.evaluate(() => {
+      const d = new Date(Date.now() + 25 * 86400000)
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    })
+    await expect(app.screen().locator('[data-test="deliveryDate"] input')).toHaveValue(expected)
+    await app.screen().getByRole('button', { name: '查看库存' }).click()
+    await app.expectTop(STOCK)
+    await expect(app.screen().locator('[data-test="stock-header"]')).toContainText('规格型号：PP K8003')
+  })
+
+  test('a customer\'s credit and ageing, its sales by period paged to the end, and a material\'s prices', async ({ app, page }) => {
+    await app.loginAs('25003')
+    await app.open(HOME)
+    await cells(app).filter({ hasText: '客户信用' }).click()
+    await app.expectTop('/purchase/purchaseClient')
+    await expect(app.screen().locator('[data-test="message"]')).toHaveText('请按照客户名称搜索')
+    await app.screen().locator('[data-test="search-input"]').fill('宁波')
+    await expect(cards(app, 'customer')).toHaveCount(2)
+    await expect(app.screen().locator('[data-test="customer-status"]')).toHaveText(['正常', '冻结'])
+    await cards(app, 'customer').first().locator('[data-test="fold"]').click()
+    const figures = app.screen().locator('[data-test="customer-more"]')
+    await expect(figures).toContainText('逾期金额：12850.50')
+    await expect(figures).toContainText('已开票：182300.45')
+    await figures.getByRole('button', { name: '查看' }).click()
+    await app.expectTop('/purchase/purchaseClientDetail')
+    await expect(app.screen().locator('[data-test="invoiced-total"]')).toHaveText('98150.80')
+    await expect(app.screen().locator('[data-test="bucket"]')).toHaveCount(17)
+    await expect(app.screen().locator('[data-test="bucket"]').last()).toHaveText('大于360天：150.00')
+    await page.goBack()
+
+    await cards(app, 'customer').first().getByRole('button', { name: '查看销售明细' }).click()
+    await app.expectTop('/purchase/purchaseClientReceipt')
+    await expect(app.screen().locator('[data-test="name"]')).toHaveText('宁波恒塑新材料有限公司')
+    await expect(cards(app, 'sale')).toHaveCount(10)
+    await toBottom(app)
+    await expect(cards(app, 'sale')).toHaveCount(20)
+    await toBottom(app)
+    await expect(app.screen().locator('[data-test="footer"]')).toHaveText('没有更多数据了')
+    const all = await cards(app, 'sale').count()
+    expect([23, 24]).toContain(all)
+    await expect(cards(app, 'sale').first()).toContainText('数量：1000吨')
+    await app.screen().getByRole('tab', { name: '一个月' }).click()
+    await expect(cards(app, 'sale')).not.toHaveCount(all)
+    const sent = paramsOf(await app.log('getSaleDetail'))
+    expect(sent.map((p) => p.pageIndex)).toEqual([0, 1, 2, 0])
+    expect(String(sent[3].beginCreateTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
+    expect(sent[3].endCreateTime).toBe(sent[0].endCreateTime)
+    await page.goBack()
+    await page.goBack()
+
+    await cells(app).filter({ hasText: '物料价格' }).click()
+    await app.expectTop('/purchase/purchasePrice')
+    await expect(app.screen().locator('[data-test="message"]')).toHaveText('请按照物料牌号搜索')
+    await app.screen().locator('[data-test="search-input"]').fill('ABS')
+    await expect(cards(app, 'price')).toHaveCount(1)
+    await cards(app, 'price').locator('[data-test="fold"]').click()
+    await expect(app.screen().locator('[data-test="price-more"]')).toContainText('销售最低价：13.50')
+    await expect(app.screen().locator('[data-test="price-more"]')).toContainText('产品经理：P02')
+    await app.screen().locator('[data-test="search-input"]').fill('没有的牌号')
+    await expect(app.screen().locator('[data-test="message"]')).toHaveText('没有找到相应的数据')
   })
 })

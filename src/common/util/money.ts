@@ -152,6 +152,14 @@ export function plainNumber(value: unknown, maxDecimals = 6): string {
   return decimalText({ units: roundShift(d.units, d.scale - maxDecimals), scale: maxDecimals })
 }
 
+/** The exact sum of decimal numbers, written plainly: "10" + "5.5" → "15.5", 0.1 + 0.2 → "0.3"; what is no number counts as 0. */
+export function sumText(values: readonly unknown[]): string {
+  const parts = values.map(toDecimal).filter((d): d is Decimal => d !== null)
+  const scale = parts.reduce((max, d) => Math.max(max, d.scale), 0)
+  const units = parts.reduce((sum, d) => sum + d.units * 10n ** BigInt(scale - d.scale), 0n)
+  return decimalText({ units, scale })
+}
+
 /** A price per kilogram as the price per ton, exact: 1.005 → "1005", 0.1234 → "123.4". */
 export function perTonText(pricePerKg: unknown): string {
   const d = toDecimal(pricePerKg)

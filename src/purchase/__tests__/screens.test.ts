@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide, reactive } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PageChannel, channelKey, type PageContext } from '../../platform/lifecycle'
+import { openScreen } from './mountScreen'
 import { fakeNetwork, type SentCall } from '../../request/__tests__/fakeAdapter'
 import { kvtUrl } from '../../request/apiUrls'
 import { parseUrl } from '../../platform/query'
@@ -13,20 +12,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true),
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: nav.navigateTo, showToast: nav.showToast }))
 vi.mock('../../platform/stack', async (original) => ({ ...(await original<typeof import('../../platform/stack')>()), redirectTo: async () => true }))
 
-function open(component: object, route: string, query: Record<string, string>) {
-  const page = reactive({ id: 1, route, query }) as PageContext
-  const channel = new PageChannel(page)
-  const Host = defineComponent({
-    setup() {
-      provide(channelKey, channel)
-      return () => h(component)
-    },
-  })
-  const w = mount(Host)
-  channel.fire('load', query)
-  channel.fire('show')
-  return { w, channel }
-}
+const open = openScreen
 
 const requisition = (id: number) => ({
   id,

@@ -9,6 +9,7 @@ import {
   perTonText,
   plainNumber,
   round2,
+  sumText,
   toCents,
   tonsText,
   yuanText,
@@ -167,6 +168,16 @@ describe('display numbers: per ton, tons, plain texts', () => {
     [-1.25, 1, '-1.3'],
   ])('plainNumber(%j, %s) = %s', (value, decimals, text) => {
     expect(plainNumber(value, decimals)).toBe(text)
+  })
+
+  it.each([
+    [['10', '5.5'], '15.5'],
+    [[0.1, 0.2], '0.3'],
+    [['1500.25', 1000, '', null, 'x', '0.75'], '2501'],
+    [['-1.5', '0.25'], '-1.25'],
+    [[], '0'],
+  ])('sumText(%j) = %s', (values, text) => {
+    expect(sumText(values)).toBe(text)
   })
 })
 
