@@ -7,6 +7,7 @@ import { parseUrl } from '../../platform/query'
 import { resetStoreForTests, store } from '../../store'
 import purchaseSearchNav from '../components/purchaseSearchNav/purchaseSearchNav.vue'
 import purchaseList from '../purchaseList.vue'
+import purchaseApply from '../purchaseApply.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async (_url: string) => true), showToast: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateTo: nav.navigateTo, showToast: nav.showToast }))
@@ -61,6 +62,22 @@ describe('the requisition list', () => {
     expect(net.calls[1].params).toMatchObject({ pageIndex: 1 })
     expect(w.find('[data-test="footer"]').text()).toBe('没有更多数据了')
     expect(w.findAll('[data-test="requisition"]')).toHaveLength(5)
+  })
+
+  it('a failed next page says so and is asked for again on a tap', async () => {
+    const net = fakeNetwork({ [LIST]: [page(5), { errCode: 500, msg: '系统繁忙' }, page(1, 6)] })
+    const { w, channel } = open(purchaseList, '/purchase/purchaseList', { id: '1' })
+    await flushPromises()
+    channel.fire('reachBottom')
+    await vi.advanceTimersByTimeAsync(800)
+    await flushPromises()
+    expect(nav.showToast).toHaveBeenCalledWith({ title: '系统繁忙', icon: 'none', duration: 1000 })
+    expect(w.find('[data-test="footer"]').text()).toBe('加载失败，点击重试')
+    await w.find('[data-test="footer"]').trigger('click')
+    await flushPromises()
+    expect(net.calls.map((c) => c.params?.pageIndex)).toEqual([0, 1, 1])
+    expect(w.findAll('[data-test="requisition"]')).toHaveLength(6)
+    expect(w.find('[data-test="footer"]').text()).toBe('没有更多数据了')
   })
 
   it('a short first page ends the list at once; a refused one shows its message', async () => {
@@ -144,5 +161,24 @@ describe('the keyword bar', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(w.emitted('handlerKeywords')).toEqual([['PP'], [''], ['']])
     expect((input.element as HTMLInputElement).value).toBe('')
+  })
+})
+
+describe('the requisition form', () => {
+  it('sends once however often it is tapped while the first send is on its way', async () => {
+    localStorage.setItem('approveList', JSON.stringify([{ grade: 'PP', zcpjlt: 'P01', number: '1', clientId: 'k1' }]))
+    let release: (v: unknown) => void = () => undefined
+    const net = fakeNetwork({ [kvtUrl.addPurchase]: [() => new Promise((r) => (release = r))] })
+    const { w } = open(purchaseApply, '/purchase/purchaseApply', {})
+    await flushPromises()
+    const send = w.findAll('button').find((b) => b.text() === '提交申请')!
+    await send.trigger('click')
+    await send.trigger('click')
+    await flushPromises()
+    release({ errCode: 0, msg: '提交成功' })
+    await flushPromises()
+    expect(net.callsTo(kvtUrl.addPurchase)).toHaveLength(1)
+    expect(net.calls[0].params).toMatchObject({ zcpjlt: 'P01', type: 2, purchase: { kvtPurchaseDetailList: [{ grade: 'PP', items: '10' }] } })
+    expect(localStorage.getItem('approveList')).toBeNull()
   })
 })
