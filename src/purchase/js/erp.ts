@@ -1,7 +1,7 @@
 // Rules of the material list and the ERP look-ups: which material may be picked, the stock
 // lines with their sum, customer credit amounts and ageing, and the sales line's unit.
 import { fieldText, isRecord } from '../../common/util/commonUtil'
-import { plainNumber, sumText, yuanText } from '../../common/util/money'
+import { centsText, plainNumber, sumText, sumToCents, yuanText } from '../../common/util/money'
 import { same } from './requisition'
 import type { PurchaseMaterial, RequisitionItem } from './types'
 
@@ -110,7 +110,7 @@ export const AGEING_BUCKETS: ReadonlyArray<readonly [field: string, label: strin
 
 /** The invoiced total: the sum of every "c" + digits field, two decimals. */
 export function invoicedTotal(record: Record<string, unknown>): string {
-  return yuanText(sumText(Object.keys(record).filter((k) => /^c\d+$/.test(k)).map((k) => record[k])))
+  return centsText(sumToCents(Object.keys(record).filter((k) => /^c\d+$/.test(k)).map((k) => record[k])))
 }
 
 /** "正常" for status 0 (number or text), else "冻结". */
