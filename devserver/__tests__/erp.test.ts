@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Marketplace } from '../server'
-import { call, control, start, type Body } from './helpers'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fileMarketplace, memberSession, type Body, type MemberSession } from './helpers'
 import { lastMonths } from '../../src/purchase/js/periodUtil'
 
 describe('ERP look-ups', () => {
-  let m: Marketplace
-  const tokens: Record<string, string> = {}
-  beforeAll(async () => {
-    m = await start()
-    for (const uid of ['25003', '25004']) tokens[uid] = ((await (await control(m, 'login', { uid })).json()) as { accessToken: string }).accessToken
+  const market = fileMarketplace()
+  const staff: Record<string, MemberSession> = {}
+  beforeEach(async () => {
+    for (const uid of ['25003', '25004']) staff[uid] = await memberSession(market(), uid)
   })
-  afterAll(() => m.close())
 
-  const as = (uid: string, key: string, params: Body) => call(m, key, { uid, mid: 0, ...params }, tokens[uid]) as Promise<{ errCode: number; data: Body[] }>
+  const as = (uid: string, key: string, params: Body) => staff[uid].call(key, params) as Promise<{ errCode: number; data: Body[] }>
 
   it('answers every purchase role, "99" included, and nobody without one', async () => {
     expect((await as('25003', 'erpGetStock', { matnr: 'M100201' })).data).toHaveLength(3)

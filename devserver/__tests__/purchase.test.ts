@@ -1,23 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Marketplace } from '../server'
-import { call, control, start, type Body } from './helpers'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fileMarketplace, memberSession, type Body, type MemberSession } from './helpers'
 
 describe('purchase requisitions and the editor\'s dictionaries', () => {
-  let m: Marketplace
-  const tokens: Record<string, string> = {}
-  beforeAll(async () => {
-    m = await start()
-  })
-  afterAll(() => m.close())
+  const market = fileMarketplace()
+  const staff: Record<string, MemberSession> = {}
   beforeEach(async () => {
-    await control(m, 'reset')
-    for (const uid of ['25001', '25002', '25003', '25005', '25006', '25007']) {
-      tokens[uid] = ((await (await control(m, 'login', { uid })).json()) as { accessToken: string }).accessToken
-    }
+    for (const uid of ['25001', '25002', '25003', '25005', '25006', '25007']) staff[uid] = await memberSession(market(), uid)
   })
 
-  const as = (uid: string, key: string, params: Body = {}) => call(m, key, { uid, mid: 0, ...params }, tokens[uid])
+  const as = (uid: string, key: string, params: Body = {}) => staff[uid].call(key, params)
   const list = async (uid: string, type: number, extra: Body = {}) => {
     const reply = (await as(uid, 'purchaseList', { type, pageIndex: 0, pageSize: 50, keyword: '', ...extra })) as { data: Body[] }
     return reply.data.map((r) => r.id)
