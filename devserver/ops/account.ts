@@ -203,7 +203,8 @@ export default function register(m: Registrar): void {
     ({ params, db, session }) => {
       const other = text(params.otherMid)
       const company = other ? db.users.find((u) => String(u.mid) === other)?.company : session!.company
-      return m.ok(company ? { ...company } : { compName: '' })
+      // The record carries the bank under both spellings the marketplace uses.
+      return m.ok(company ? { comTaxBank: company.compTaxbank, comBankNumber: company.compBanknum, ...company } : { compName: '' })
     },
     { member: true },
   )

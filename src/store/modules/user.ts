@@ -72,7 +72,8 @@ export const user: Module<UserState, RootState> = {
         state.userInfo = { uid: info.uid, mid: info.mid }
         state.roleValue = info.roleValue ?? ''
       } else {
-        for (const key of ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']) removeStorageSync(key)
+        // The stored auction bids name the member: they go with the login.
+        for (const key of ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'auctionRecord']) removeStorageSync(key)
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
       }
