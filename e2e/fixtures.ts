@@ -127,6 +127,12 @@ export class AppDriver {
     await this.page.evaluate((hash) => (location.hash = hash), '#' + link)
   }
 
+  /** The calls of an operation once at least `count` of them reached the marketplace (waits for them). */
+  async logged(op: string, count = 1): Promise<LoggedCall[]> {
+    await expect.poll(async () => (await this.log(op)).length, { message: `${count} × ${op}` }).toBeGreaterThanOrEqual(count)
+    return this.log(op)
+  }
+
   /** A test control of an area (`auction/drop`, …): posts the body, or reads when there is none. */
   async control<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T> {
     const res = await fetch(this.url + '/__control/' + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })

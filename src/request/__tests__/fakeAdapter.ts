@@ -8,6 +8,8 @@ export interface SentCall {
   headers: Record<string, string>
   form: Record<string, string>
   params: Record<string, unknown> | undefined
+  /** The body as it left the client (JSON text, form data...). */
+  data: unknown
 }
 
 export type Answer = unknown | ((call: SentCall) => unknown)
@@ -33,6 +35,7 @@ export function fakeNetwork(routes: Record<string, Answer[]>, fallback: Answer =
       headers,
       form,
       params: form.params ? JSON.parse(form.params) : undefined,
+      data: config.data,
     }
     calls.push(call)
     const queue = routes[url]
