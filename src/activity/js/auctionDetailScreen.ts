@@ -11,6 +11,7 @@ import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedbac
 import { auctionSocketUrl } from '@/common/util/siteAddress'
 import { createLatest } from '@/common/latest'
 import { percentText } from '@/common/util/money'
+import { fieldText as text, isRecord } from '@/common/util/commonUtil'
 import { AuctionChannel, type ChannelTimers, type SocketFactory } from './auctionChannel'
 import { auctionState, countdownMs, curState, serverClock, timeOf, type AuctionState } from './auctionClock'
 import { readBidRecords, type BidRecord } from './bidRecords'
@@ -72,8 +73,6 @@ export interface AuctionDetailDeps {
   now?: () => number
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => value !== null && typeof value === 'object' && !Array.isArray(value)
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function createAuctionDetail(deps: AuctionDetailDeps) {
   const { api, store, nav, feedback } = deps

@@ -3,6 +3,7 @@
 // reply that brought it.
 import { computed, type ComputedRef } from 'vue'
 import { usePagedList, type PagedList } from '@/common/usePagedList'
+import { fieldText as text, isRecord } from '@/common/util/commonUtil'
 import { isOk, type ApiReply } from '@/request'
 import { auctionApi } from '@/request/api/auctionApi'
 import { perTon, tons } from './figures'
@@ -40,7 +41,6 @@ export interface AuctionCard {
   countdownMs: number
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 export function toCard(auction: AuctionSummary, now: number): AuctionCard {
   const start = timeOf(auction.startDate)
@@ -65,8 +65,8 @@ export function readAuctionPage(reply: ApiReply, local?: () => number): AuctionC
   const clock = serverClock(reply.currentTimeMillis, local)
   const now = clock.now()
   return reply.data
-    .filter((entry: unknown): entry is AuctionSummary => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-    .map((entry: AuctionSummary) => toCard(entry, now))
+    .filter(isRecord)
+    .map((entry) => toCard(entry as AuctionSummary, now))
 }
 
 /** Each auction once, at its first place (pages can overlap when the list moved meanwhile). */

@@ -1,5 +1,6 @@
 // Bid records of one auction, as the `auctionRecord` reply and the channel's records frame
 // carry them, and their texts in the auction detail's table.
+import { isRecord } from '@/common/util/commonUtil'
 import { perTon, tons } from './figures'
 
 export interface BidRecord {
@@ -25,8 +26,8 @@ export function bidTime(bidDate: unknown): string {
 export function readBidRecords(list: unknown): BidRecord[] | null {
   if (!Array.isArray(list)) return null
   return list
-    .filter((entry: unknown): entry is BidRecord => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-    .map((entry) => ({ ...entry, bidDate: bidTime(entry.bidDate) }))
+    .filter(isRecord)
+    .map((entry): BidRecord => ({ ...entry, bidDate: bidTime(entry.bidDate) }))
 }
 
 export interface StatusText {

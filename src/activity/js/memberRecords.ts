@@ -1,4 +1,6 @@
 // The member's own bid records (the bid records screen): status texts of its cards and its pages.
+import { isRecord } from '@/common/util/commonUtil'
+
 export interface MemberBidRecord {
   acNo?: string
   /** 0, 1, 2 or 3 */
@@ -32,5 +34,5 @@ export function memberRecordStatus(status: unknown): { text: string; tone: strin
 /** A page of `getAuctionRecord`: its records when `data` is a list (empty entries skipped), else null. */
 export function readRecordPage(data: unknown): MemberBidRecord[] | null {
   if (!Array.isArray(data)) return null
-  return data.filter((r: unknown): r is MemberBidRecord => r !== null && typeof r === 'object' && !Array.isArray(r))
+  return data.filter(isRecord) as MemberBidRecord[]
 }

@@ -2,6 +2,7 @@
 // pop-up opens with it again. Prices per ton and tons, as the boxes show them. The key goes
 // with the login state (see the user store).
 import { getStoredList, setStorageSync } from '@/platform'
+import { isRecord } from '@/common/util/commonUtil'
 
 export const STORED_BIDS_KEY = 'auctionRecord'
 
@@ -14,7 +15,7 @@ export interface StoredBid {
 }
 
 const same = (a: unknown, b: unknown) => String(a) === String(b)
-const isEntry = (e: unknown): e is StoredBid => e !== null && typeof e === 'object' && !Array.isArray(e)
+const isEntry = (e: unknown): e is StoredBid => isRecord(e)
 const matches = (e: StoredBid, uid: unknown, mid: unknown, acid: unknown) => same(e.uid, uid) && same(e.mid, mid) && same(e.acid, acid)
 const usable = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0
 
