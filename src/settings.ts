@@ -72,6 +72,8 @@ export const settings = {
   loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
   /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
   weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
+  /** The picture a deposit top-up report names when no remittance voucher was uploaded (a path on the image host). */
+  defaultVoucher: setting('KORVANI_DEFAULT_VOUCHER', 'kz/ui/source/common/app-imgs/activity/no-voucher.png'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const
