@@ -24,7 +24,8 @@ export const settings = {
   /**
    * The marketplace's mobile web site (hosted pages, agreement articles). Empty = as the site
    * configuration names it for the hosted pages (`mobile_domain`, else "m." + main domain),
-   * this origin for the agreement links.
+   * "/m" on this origin for the agreement links of the privacy prompt (which shows before any
+   * server is asked), forwarded there to the mobile site.
    */
   mobileSite: setting('KORVANI_MOBILE_SITE', ''),
   /** Outside face-verification service (start call). */

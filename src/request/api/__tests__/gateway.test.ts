@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeNetwork, OFFLINE, TIMEOUT } from '../../__tests__/fakeAdapter'
-import { FAILURE, LOGIN_ROUTE } from '../../index'
+import { FAILURE, LOGIN_ROUTE, setSessionHandler } from '../../index'
 import { resetStoreForTests, store } from '../../../store'
+import { storeSession } from '../../../store/session'
 import { certificationApi } from '../certificationApi'
 import { contractApi } from '../contractApi'
 import { ocrApi, recogniseIdCard } from '../ocrApi'
@@ -13,6 +14,7 @@ vi.mock('../../../platform/stack', () => ({
     redirects.push(url)
     return true
   },
+  topEntry: () => null,
 }))
 
 const GW = '/gateway'
@@ -24,9 +26,10 @@ beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('token', JSON.stringify('tok'))
   localStorage.setItem('Admin-Token', JSON.stringify('gw-1'))
-  resetStoreForTests()
+  setSessionHandler(storeSession(resetStoreForTests()))
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
+afterEach(() => setSessionHandler(null))
 
 // Each JSON operation: its method, its path under the gateway base, its body and content type.
 const operations: Array<[string, () => Promise<unknown>, string, string, unknown, string | undefined]> = [
@@ -76,7 +79,7 @@ describe('gateway operations', () => {
 
   it('a refused gateway token ends the login and opens the login screen; the caller gets the reply too', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ uid: 'u1', mid: 7, accessToken: 'tok', vxcloudAccessToken: 'gw-1' }))
-    resetStoreForTests()
+    setSessionHandler(storeSession(resetStoreForTests()))
     await store.dispatch('user/init')
     const refused = { code: '020001', mesg: '令牌无效，请重新登录' }
     fakeNetwork({ [GW + '/vx2040-member/tavrmsUserCertification/user/myCertification']: [refused], '/kvt/v2/index/token': [{ errCode: 0, data: { accessToken: 'anon' } }] })
@@ -103,7 +106,7 @@ describe('the recognition upload', () => {
 
   it('its "020001" is handled centrally as well', async () => {
     localStorage.setItem('userInfo', JSON.stringify({ uid: 'u1', mid: 7, accessToken: 'tok', vxcloudAccessToken: 'gw-1' }))
-    resetStoreForTests()
+    setSessionHandler(storeSession(resetStoreForTests()))
     await store.dispatch('user/init')
     fakeNetwork({ [GW + '/pub-info/ocr/recognize/vx2040_idCard']: [{ code: '020001', mesg: '令牌无效' }], '/kvt/v2/index/token': [{ errCode: 0, data: { accessToken: 'anon' } }] })
     const reply = await ocrApi.kvtUploadByIdCard('vx2040_idCard', new FormData())
