@@ -229,6 +229,31 @@ test.describe('live bidding', () => {
   })
 })
 
+/** A finger pulls the screen down. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 190, y }] })
+  await touch('touchStart', 200)
+  for (const y of [230, 270, 320, 380, 440, 500]) await touch('touchMove', y)
+  await touch('touchEnd', 500)
+}
+
+test.describe('a detail that fails to load', () => {
+  test('says so instead of showing made-up figures, and a pull-down loads it', async ({ app, page }) => {
+    await app.loginAs('22002')
+    await app.script({ op: 'auctionDetail', broken: true })
+    await openDetail(app)
+    await expect(app.screen()).toContainText('竞拍信息加载失败')
+    await expect(app.screen()).toContainText('网络异常，请稍后重试')
+    await expect(footer(app)).toHaveCount(0)
+    await expect(app.screen()).not.toContainText('0吨')
+    await pullDown(page)
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('PP T30S 拉丝料竞拍专场')
+    await expect(footer(app)).toContainText('我的出价：¥7100')
+    await expect(app.screen()).not.toContainText('竞拍信息加载失败')
+  })
+})
+
 test.describe('the bid chain', () => {
   test('a guest sees the deposit footer, and its top-up asks for a login', async ({ app }) => {
     await app.open(`${DETAIL}?acid=${RUNNING}&state=2`)

@@ -70,6 +70,22 @@ describe('loading', () => {
     expect(sockets.all.map((s) => s.url)).toEqual(['ws://open.test/auction/webSocketServer?acid=A1'])
   })
 
+  it('a first detail that fails says why; a later failure keeps the auction shown and says so', async () => {
+    const { d, api, feedback } = setup()
+    api.auctionDetail.mockResolvedValueOnce({ errCode: -1, msg: '网络异常，请稍后重试' })
+    d.load({ acid: 'A1', state: '2' })
+    await flushPromises()
+    expect([d.loadError.value, d.list.value]).toEqual(['网络异常，请稍后重试', null])
+    d.refresh()
+    await flushPromises()
+    expect(d.loadError.value).toBeNull()
+    api.auctionDetail.mockResolvedValueOnce({ errCode: 0, data: null })
+    d.timeUp(d.countdown.generation)
+    await flushPromises()
+    expect([d.loadError.value, d.list.value?.proName]).toEqual([null, 'PP'])
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后重试', icon: 'none' })
+  })
+
   it('a guest gets no balances and no channel; the deposit footer shows', async () => {
     const { d, api, sockets } = setup({ signedIn: false })
     d.load({ acid: 'A1', state: '2' })

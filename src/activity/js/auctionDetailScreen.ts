@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
-import { isOk, LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
+import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
 import { ROUTES } from '@/routes'
 import { buildUrl } from '@/platform/query'
 import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
@@ -82,6 +82,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const state = ref<unknown>(1)
   const shownState = computed<AuctionState>(() => curState(state.value))
   const list = shallowRef<AuctionRecord | null>(null)
+  /** Why no auction could be shown (the first detail failed); null once one is shown. */
+  const loadError = ref<string | null>(null)
   const pid = ref('')
   const bail = ref('0')
   const totalBalances = ref<unknown>(0)
@@ -198,9 +200,12 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     const reply = await api.auctionDetail({ ...member(), acid: acid.value })
     if (!detailRound.is(ticket)) return
     if (!isRecord(reply?.data)) {
-      if (!isOk(reply)) feedback.showToast({ title: reply?.msg || '竞拍信息加载失败，请下拉刷新', icon: 'none' })
+      // Without an auction shown yet the screen says why; over one shown it stays, with a word.
+      if (!list.value) loadError.value = failureText(reply)
+      else feedback.showToast({ title: failureText(reply), icon: 'none' })
       return
     }
+    loadError.value = null
     const a = reply.data as AuctionRecord
     const clock = serverClock(reply.currentTimeMillis, deps.now)
     list.value = a
@@ -261,7 +266,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   async function getShipAddrlistFn(): Promise<void> {
     const reply = await api.getShipAddrlist(member())
     if (!Array.isArray(reply?.data)) {
-      if (!isOk(reply)) feedback.showToast({ title: reply?.msg || '网络异常，请稍后重试', icon: 'none' })
+      if (!isOk(reply)) feedback.showToast({ title: failureText(reply), icon: 'none' })
       return
     }
     const hasDefault = (reply.data as unknown[]).some((a) => isRecord(a) && (a.checked === true || a.checked === 1 || a.checked === '1'))
@@ -321,7 +326,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     try {
       const reply = await api.addAuctionRecord(bidRequest({ uid, mid }, user ?? {}, acid.value, price, num))
       showPopup.value = false
-      const answer = await feedback.showModal({ title: '提示', content: reply?.msg || '网络异常，请稍后重试' })
+      const answer = await feedback.showModal({ title: '提示', content: reply?.msg || (isOk(reply) ? '出价成功' : failureText(reply)) })
       if (answer.confirm && channel.isAgreedRule === 0) showAuctionRule.value = true
       storeBid(uid, mid, acid.value, price, num)
     } finally {
@@ -374,6 +379,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     state,
     shownState,
     list,
+    loadError,
     pid,
     bail,
     totalBalances,
