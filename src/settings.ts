@@ -79,6 +79,8 @@ export const settings = {
   weixinPartnerId: setting('KORVANI_WEIXIN_PARTNER_ID', '1604418832'),
   /** Where buyers pick up goods themselves, shown by the checkout's pick-up row. */
   pickUpAddress: setting('KORVANI_PICKUP_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号 Korvani 北仑仓'),
+  /** The picture a deposit top-up report names when no remittance voucher was uploaded (a path on the image host). */
+  defaultVoucher: setting('KORVANI_DEFAULT_VOUCHER', 'kz/ui/source/common/app-imgs/activity/no-voucher.png'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const

@@ -29,9 +29,9 @@ describe('scripted answers', () => {
   })
 
   it('a scripted answer also stands in for an operation that has no handler', async () => {
-    await script(m, { op: 'getOrderList', reply: { errCode: 0, data: [] } })
-    expect(await call(m, 'getOrderList')).toEqual({ errCode: 0, data: [] })
-    expect(await call(m, 'getOrderList')).toEqual({ errCode: 404, msg: '接口未实现' })
+    await script(m, { op: 'clockedbail', reply: { errCode: 0, data: [] } })
+    expect(await call(m, 'clockedbail')).toEqual({ errCode: 0, data: [] })
+    expect(await call(m, 'clockedbail')).toEqual({ errCode: 404, msg: '接口未实现' })
   })
 
   it('a broken body is not JSON', async () => {

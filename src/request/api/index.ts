@@ -7,6 +7,7 @@ export { busiApi } from './busiApi'
 export { auctionApi } from './auctionApi'
 export { marketingApi } from './marketingApi'
 export { indexApi } from './indexApi'
+export { purchaseApi } from './purchaseApi'
 // The gateway's modules (JSON to the gateway base address, see gateway.ts).
 export { certificationApi } from './certificationApi'
 export { contractApi } from './contractApi'
