@@ -44,12 +44,20 @@ export function withinBudget(
   app: Record<string, number | null>,
   ratio: Record<string, number | null>,
   chunks: Record<string, number>,
-  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number },
+  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number; priceHistoryKiB?: number },
 ): boolean {
   const kib = app.homeKiB
   const r = ratio.homeMs
   const product = chunks.productChunkKiB
+  const history = app.priceHistoryKiB
   return (
-    kib !== null && kib !== undefined && r !== null && r !== undefined && kib <= b.homeKiB && r <= b.homeMsRatio && (product === undefined || product <= b.productChunkKiB)
+    kib !== null &&
+    kib !== undefined &&
+    r !== null &&
+    r !== undefined &&
+    kib <= b.homeKiB &&
+    r <= b.homeMsRatio &&
+    (product === undefined || product <= b.productChunkKiB) &&
+    (b.priceHistoryKiB === undefined || history === null || history === undefined || history <= b.priceHistoryKiB)
   )
 }

@@ -64,7 +64,7 @@ export const newsArticles: NewsSeed[] = Array.from({ length: 25 }, (_, i) => {
     title,
     auth,
     time: id === 420 ? date : `${date} ${two(8 + (i % 10))}:${two((i * 7) % 60)}:00`,
-    img: id % 4 === 0 ? null : `kz/news/${id}_P33.jpg`,
+    img: id % 4 === 0 ? null : `kz/news/${id}.jpg`,
     articleDesc: body(id, title),
   }
 })
