@@ -44,7 +44,7 @@ export function channelInfo(db: Db, params: Record<string, unknown>): unknown {
   const size = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || 10)))
   const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
   const page = (alias: string) => itemsOf(db, channel, alias).slice(index * size, index * size + size)
-  if (aliases.length === 1) return page(aliases[0])
+  if (aliases.length <= 1) return aliases.length ? page(aliases[0]) : []
   return Object.fromEntries(aliases.map((alias) => [alias, page(alias)]))
 }
 
