@@ -13,6 +13,8 @@ let seq = 0
 let installed = false
 /** The hash the app last put in the address bar (null until the first screen shows). */
 let shownHash: string | null = null
+/** The hash a step back through the browser's history is about to announce, or null. */
+let traversedHash: string | null = null
 
 function hashOf(url: string): string {
   return '#' + url
@@ -60,6 +62,10 @@ export function installHistory(): void {
   window.addEventListener('popstate', (event) => {
     if (!isGuard(event.state)) return // a typed address: hashchange handles it
     if (event.state.seq >= seq) return // forward again: nothing to undo
+    // The entry below the guard still carries the address the app was opened with: when it
+    // differs from the one shown, this step back fires a hashchange of its own, which must
+    // not open that address on top of the screen the back action uncovers.
+    if (location.hash !== shownHash) traversedHash = location.hash
     void back().finally(() => {
       pushGuard()
     })
@@ -69,6 +75,11 @@ export function installHistory(): void {
     // The address the change asked for: by the time this runs the app may have rewritten the
     // bar for a screen that finished opening meanwhile.
     const wanted = hashOfAddress(event.newURL)
+    if (traversedHash !== null && wanted === traversedHash) {
+      traversedHash = null
+      return
+    }
+    traversedHash = null
     // Our own replaceState fires no hashchange; an address changed before the first screen
     // showed is opened once start-up is done (navigation runs in order).
     if (wanted === shownHash) return
