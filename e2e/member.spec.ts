@@ -237,8 +237,9 @@ test.describe('delivery addresses', () => {
 })
 
 test.describe('settings', () => {
-  const GONE = ['userInfo', 'openId', 'unionId', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']
-  const KEPT = { proList: [{ carId: 1, productName: 'PP' }], loginers: [{ loginType: 'loginByAccount', loginForm: { account: 'hengsu' } }], busiInfo: { compName: '宁波恒塑' }, searchHistory: ['PP'] }
+  // the company record carries the taxpayer id and the bank account: it ends with the login
+  const GONE = ['userInfo', 'openId', 'unionId', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo']
+  const KEPT = { proList: [{ carId: 1, productName: 'PP' }], loginers: [{ loginType: 'loginByAccount', loginForm: { account: 'hengsu' } }], searchHistory: ['PP'] }
 
   async function logoutFrom(app: AppDriver): Promise<void> {
     await app.open(ME)
@@ -272,7 +273,7 @@ test.describe('settings', () => {
   })
 
   test('logout leaves only what outlives a login, with a fresh anonymous token', async ({ app }) => {
-    const info = await app.loginAs('10001', { roleValue: 102, qrcode: 'P0001' }, { openId: 'o-1', unionId: 'u-1', qrcode: 'P0001', approveList: [1], purchaseList: [2], ...KEPT })
+    const info = await app.loginAs('10001', { roleValue: 102, qrcode: 'P0001' }, { openId: 'o-1', unionId: 'u-1', qrcode: 'P0001', approveList: [1], purchaseList: [2], busiInfo: { compName: '宁波恒塑', comBankNumber: '3581 0012 3456 7890' }, ...KEPT })
     await logoutFrom(app)
     // the requisition cell of the ended login stays until the tab is created anew
     await expect(serviceCells(app)).toHaveCount(12)
@@ -284,7 +285,7 @@ test.describe('settings', () => {
     expect(token).toMatch(/^anon-/)
     expect(token).not.toBe(info.accessToken)
     expect(await app.log('indexToken')).toHaveLength(1)
-    expect(keys.sort()).toEqual(['busiInfo', 'loginers', 'privacyAgreed', 'proList', 'searchHistory', 'token', 'url'])
+    expect(keys.sort()).toEqual(['loginers', 'privacyAgreed', 'proList', 'searchHistory', 'token', 'url'])
   })
 
   test('logout completes when the anonymous-token request fails', async ({ app }) => {

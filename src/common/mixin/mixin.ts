@@ -61,6 +61,15 @@ export function isReturnPath(route: string): boolean {
   return !NOT_A_RETURN_PATH.some((part) => route.includes(part))
 }
 
+/** Query keys of the one-field editors that carry a whole member record (tax and bank data among it). */
+const RECORD_QUERY_KEYS = ['sentDate', 'updateDate']
+
+/** The path stored for a return after login: the screen and its query, less any record it carries. */
+export function returnPath(route: string, query: Record<string, string>): string {
+  const kept = Object.fromEntries(Object.entries(query).filter(([key]) => !RECORD_QUERY_KEYS.includes(key)))
+  return route + buildQueryString(kept)
+}
+
 export const pageBehaviour: PageBehaviour = (page, channel) => {
   Object.assign(page, {
     myQrcode: null,
@@ -99,7 +108,7 @@ export const pageBehaviour: PageBehaviour = (page, channel) => {
     const route = '/' + top.route.replace(/^\//, '')
     page.currPath = route + top.currParams
     // Values stay encoded, so that the stored path opens the same screen with the same query.
-    if (isReturnPath(route)) setStorageSync('url', page.currPath)
+    if (isReturnPath(route)) setStorageSync('url', returnPath(route, top.query))
   })
 
   channel.on('navigationBarButtonTap', () => {

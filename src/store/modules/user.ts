@@ -46,6 +46,12 @@ export function storedLogin(): UserInfo | null {
   return getStoredRecord<UserInfo>('userInfo') ?? null
 }
 
+/**
+ * What a login leaves in storage and the end of the login removes: the record, the gateway
+ * token, the referral code, the purchase drafts and the company record with its tax and bank data.
+ */
+export const LOGIN_STORAGE_KEYS = ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo'] as const
+
 // Runs of init are queued: each reads storage when it starts, so runs that overlap (start-up,
 // a login, an expired token) still end in the state that matches the stored login.
 let initQueue: Promise<unknown> = Promise.resolve()
@@ -72,7 +78,7 @@ export const user: Module<UserState, RootState> = {
         state.userInfo = { uid: info.uid, mid: info.mid }
         state.roleValue = info.roleValue ?? ''
       } else {
-        for (const key of ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']) removeStorageSync(key)
+        for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
       }

@@ -151,6 +151,14 @@ describe('return path', () => {
     expect(JSON.parse(topEntry()!.query.address)).toEqual(address)
   })
 
+  it.each([
+    ['/user/baisInfo/baisInfo', 'sentDate', { mobile: '13805740001', openid: 'wx-open' }],
+    ['/user/busiInfo/updatebusiInfo', 'updateDate', { busiInfoList: { compCode: '91330201MA2H4K7X3B', comBankNumber: '3581' } }],
+  ])('a member record in the query of %s never lands in the stored path', async (route, key, record) => {
+    await start(buildUrl(route, { flag: 'true', [key]: JSON.stringify(record) }))
+    expect(storedUrl()).toBe(route + '?flag=true')
+  })
+
   it('going back stores the path of the screen shown again', async () => {
     await start('/selfShop/selfShop?qrcode=A')
     await open('/newsInfo/newsInfo')
