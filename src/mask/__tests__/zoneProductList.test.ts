@@ -56,11 +56,11 @@ describe('zone product cards by style', () => {
 
   it('the looks: active only for "抢购" and "立即购", disabled for "售罄"', () => {
     const flash = cards('3-C', [p({ activitySaledNum: 3, activityProductNum: 8 }), p({ activitySaledNum: 8, activityProductNum: 8 })]).w
-    expect(flash.findAll('.zone-card__button').map((b) => b.classes('zone-card__button--active'))).toEqual([true, false])
+    expect(flash.findAll('.campaign-card__button').map((b) => b.classes('campaign-card__button--active'))).toEqual([true, false])
     const group = cards('2-B', [p({}), p({ stock: 0 })]).w
-    expect(group.findAll('.zone-card__bar').map((b) => b.classes('zone-card__bar--inactive'))).toEqual([false, true])
+    expect(group.findAll('.campaign-card__bar').map((b) => b.classes('campaign-card__bar--inactive'))).toEqual([false, true])
     const plain = cards('1', [p({ onSale: 0 })]).w
-    expect(plain.find('.zone-card__button').classes()).toContain('zone-card__button--disabled')
+    expect(plain.find('.campaign-card__button').classes()).toContain('campaign-card__button--disabled')
   })
 
   it('pictures come from the image host; a tap hands the product and payment type 2 over, unchecked', async () => {

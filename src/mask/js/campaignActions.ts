@@ -1,12 +1,14 @@
 // What the campaign pages do beside showing: open a product with personal payment, ask for
 // the referral rates, load a position's pictures.
+import { shallowRef, type ShallowRef } from 'vue'
 import { navigateTo } from '../../platform/stack'
 import { commonApi } from '../../request/api/commonApi'
 import { orderApi } from '../../request/api/orderApi'
 import { isOk } from '../../request'
 import { store } from '../../store'
 import { ownQrcode } from '../../common/mixin/mixin'
-import { fieldText, isRecord } from '../../common/util/commonUtil'
+import { createLatest } from '../../common/latest'
+import { fieldText, isRecord, operImg } from '../../common/util/commonUtil'
 import { productDetailUrl } from '../../common/util/productLink'
 import { isUnavailable, type ZoneProduct } from './campaign'
 
@@ -38,8 +40,14 @@ export async function loadZonePictures(resourceAliasName: string): Promise<strin
   return [0, 1, 2].map((i) => (isRecord(reply.data[i]) ? fieldText(reply.data[i].adImgUrl) : ''))
 }
 
+export interface PositionQuery {
+  resourceAliasName: string
+  channelAliasName: string
+  resourceType: string
+}
+
 /** The products of a position, or null when the reply is not a list. */
-export async function loadPositionProducts(query: { resourceAliasName: string; channelAliasName: string; resourceType: string }, pageSize: number): Promise<ZoneProduct[] | null> {
+export async function loadPositionProducts(query: PositionQuery, pageSize: number): Promise<ZoneProduct[] | null> {
   const reply = await commonApi.getChannelInfo({
     resourceAlias: query.resourceAliasName,
     channelAlias: query.channelAliasName,
@@ -56,4 +64,25 @@ export function bannerRoute(adLink: unknown): string {
   const link = fieldText(adLink)
   const at = link.indexOf('#')
   return at < 0 ? '' : link.slice(at + 1)
+}
+
+export interface CampaignProducts {
+  readonly list: ShallowRef<ZoneProduct[]>
+  /** Loads the list again; resolves with it, or null when the reply failed or a later load overtook it. */
+  load(): Promise<ZoneProduct[] | null>
+}
+
+/** A campaign page's products: at most `pageSize`, with their thumbnails; the referral rates asked for. */
+export function useCampaignProducts(query: PositionQuery, pageSize: number): CampaignProducts {
+  const list = shallowRef<ZoneProduct[]>([])
+  const loads = createLatest()
+  async function load(): Promise<ZoneProduct[] | null> {
+    const ticket = loads.next()
+    const found = await loadPositionProducts(query, pageSize)
+    if (!loads.is(ticket) || !found) return null
+    list.value = found.slice(0, pageSize).map((p) => ({ ...p, imgList1: operImg(fieldText(p.imgList1), '_P33') }))
+    requestReferralRates(list.value)
+    return list.value
+  }
+  return { list, load }
 }
