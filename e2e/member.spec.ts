@@ -312,8 +312,29 @@ test.describe('settings', () => {
     await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('')
     await expect(app.screen().getByRole('button', { name: '登录' })).toHaveCount(0)
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', /perCenter\/userpic\.jpg$/)
-    // an empty record lacks roleValue, which counts as a purchase role
-    await expect(serviceCells(app).last()).toHaveText('请购单')
+    // an empty record names no purchase role: no requisition cell
+    await expect(serviceCells(app).last()).toHaveText('竞拍活动')
+  })
+
+  test('a stored login without a role shows no "请购单"; a record that is no login reads as none', async ({ app }) => {
+    const { roleValue: _role, ...noRole } = (await app.loginRecord('10001')).userInfo
+    await app.preset({ userInfo: noRole, token: String(noRole.accessToken) })
+    await app.open(ME)
+    await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('恒塑采购')
+    await expect(serviceCells(app)).toHaveCount(11)
+    await expect(serviceCells(app).last()).toHaveText('竞拍活动')
+  })
+
+  test('a stored record with a user id of the wrong type is no login', async ({ app }) => {
+    const { userInfo } = await app.loginRecord('10001', { roleValue: '99' })
+    await app.preset({ userInfo: { ...userInfo, uid: { id: 10001 } }, token: String(userInfo.accessToken) })
+    await app.open(ME)
+    await expect(app.screen().getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(app.screen().locator('[data-test="nick-name"]')).toHaveCount(0)
+    await expect(serviceCells(app)).toHaveCount(11)
+    // the session start took it for no login: a fresh anonymous token
+    await expect.poll(() => app.storage('token')).toMatch(/^anon-/)
+    expect(await app.storage('userInfo')).toBeUndefined()
   })
 
   test('logged out: the member cells lead to the login screen, "关于Korvani" to the about screen', async ({ app, page }) => {

@@ -1,7 +1,8 @@
 // The browser's history as the back action. The app keeps one guard entry above the page's
 // own entry: the browser's back button pops the guard, the app goes back one screen and puts
 // the guard back. The hash of the top screen is the deep link shown in the address bar; an
-// address typed into the bar (or a changed hash) opens that screen on top.
+// address typed into the bar (or a changed hash) opens that screen on top. Stepping back to an
+// older entry changes the hash too: that change is the back action, never a typed address.
 import { back, entryUrl, navigateTo, onTopChange, topEntry } from './stack'
 
 interface GuardState {
@@ -13,8 +14,8 @@ let seq = 0
 let installed = false
 /** The hash the app last put in the address bar (null until the first screen shows). */
 let shownHash: string | null = null
-/** The hash a step back through the browser's history is about to announce, or null. */
-let traversedHash: string | null = null
+/** The hash of the entry the last back (or forward) step landed on, until its hashchange arrives. */
+let steppedTo: string | null = null
 
 function hashOf(url: string): string {
   return '#' + url
@@ -60,12 +61,13 @@ export function installHistory(): void {
   })
 
   window.addEventListener('popstate', (event) => {
-    if (!isGuard(event.state)) return // a typed address: hashchange handles it
+    if (!isGuard(event.state)) {
+      steppedTo = null
+      return // a typed address: hashchange handles it
+    }
+    // An older entry may carry another screen's address; its hashchange follows this event.
+    steppedTo = location.hash !== shownHash ? location.hash : null
     if (event.state.seq >= seq) return // forward again: nothing to undo
-    // The entry below the guard still carries the address the app was opened with: when it
-    // differs from the one shown, this step back fires a hashchange of its own, which must
-    // not open that address on top of the screen the back action uncovers.
-    if (location.hash !== shownHash) traversedHash = location.hash
     void back().finally(() => {
       pushGuard()
     })
@@ -75,11 +77,9 @@ export function installHistory(): void {
     // The address the change asked for: by the time this runs the app may have rewritten the
     // bar for a screen that finished opening meanwhile.
     const wanted = hashOfAddress(event.newURL)
-    if (traversedHash !== null && wanted === traversedHash) {
-      traversedHash = null
-      return
-    }
-    traversedHash = null
+    const stepped = steppedTo
+    steppedTo = null
+    if (stepped !== null && wanted === stepped) return
     // Our own replaceState fires no hashchange; an address changed before the first screen
     // showed is opened once start-up is done (navigation runs in order).
     if (wanted === shownHash) return

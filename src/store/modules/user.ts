@@ -41,9 +41,37 @@ function storedText(key: string): string | null {
   return value === undefined || value === null ? null : String(value)
 }
 
-/** The stored login, when storage holds a usable one. */
+const isText = (v: unknown) => typeof v === 'string'
+const isTextOrNumber = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+/** Fields a login record may lack (or hold null for), and the types they have when it holds them. */
+const OPTIONAL_FIELDS: ReadonlyArray<[keyof UserInfo, (v: unknown) => boolean]> = [
+  ['accessToken', isText],
+  ['vxcloudAccessToken', isText],
+  ['roleValue', isTextOrNumber],
+  ['qrcode', isTextOrNumber],
+  ['isDefaultPass', isTextOrNumber],
+  ['img', isText],
+  ['nickName', isText],
+  ['mobile', isTextOrNumber],
+]
+
+/**
+ * Whether a stored value is a login record: a user id, a company id, and the fields the app
+ * reads of the types a login gives them. Anything else (another record, a corrupted one) is
+ * no login at all.
+ */
+export function isLoginRecord(value: unknown): value is UserInfo {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const record = value as Record<string, unknown>
+  if (!isTextOrNumber(record.uid) || String(record.uid).trim() === '') return false
+  if (!isTextOrNumber(record.mid)) return false
+  return OPTIONAL_FIELDS.every(([key, ok]) => record[key] === undefined || record[key] === null || ok(record[key]))
+}
+
+/** The stored login, when storage holds a login record. */
 export function storedLogin(): UserInfo | null {
-  return getStoredRecord<UserInfo>('userInfo') ?? null
+  const value = getStoredRecord<UserInfo>('userInfo')
+  return isLoginRecord(value) ? value : null
 }
 
 /**
