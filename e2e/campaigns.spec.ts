@@ -146,6 +146,22 @@ test.describe('group buy', () => {
   })
 })
 
+test.describe('failed loads', () => {
+  test('a campaign page whose products failed says why, and shows them once they load', async ({ app, page }) => {
+    await app.script({ op: 'getChannelInfo', errCode: 500, msg: '系统繁忙', times: 2 })
+    await app.open(GROUP_BUY + '?resourceAliasName=tuangou_hot&channelAliasName=app_container&resourceType=4')
+    await expect(app.screen().getByRole('alert')).toContainText('商品加载失败系统繁忙下拉刷新重试')
+    await expect(cards(app, 'group-card')).toHaveCount(0)
+    // shown again (back from another screen): loaded
+    await app.go(INDEX)
+    await app.expectTop(INDEX)
+    await page.goBack()
+    await app.expectTop(GROUP_BUY)
+    await expect(cards(app, 'group-card')).toHaveCount(4)
+    await expect(app.screen().getByRole('alert')).toHaveCount(0)
+  })
+})
+
 test.describe('mask purchase', () => {
   test('mask cards, the notice, and the order entry of a guest replacing the page by the login screen', async ({ app, page }) => {
     await app.open(MASK)

@@ -58,6 +58,12 @@ test.describe('news', () => {
     expect(await page.evaluate(() => [(window as any).__newsScriptRan, (window as any).__newsHandlerRan])).toEqual([undefined, undefined])
   })
 
+  test('an article that failed to load says why', async ({ app }) => {
+    await app.script({ op: 'newsArticle', errCode: 1, msg: '文章不存在' })
+    await app.open(DETAIL + '?articalId=999')
+    await expect(app.screen().getByRole('alert')).toContainText('文章加载失败文章不存在')
+  })
+
   test('article 405 sizes its first picture only, 406 every picture, and an article without an id stays empty', async ({ app }) => {
     await app.open(DETAIL + '?articalId=405')
     await expect(app.screen().locator('[data-test="title"]')).not.toHaveText('')

@@ -55,6 +55,16 @@ test.describe('price history', () => {
     expect(Number(calls[3].params.endDate) - Number(calls[3].params.startDate)).toBe(365 * DAY)
   })
 
+  test('a first load that failed says so and loads again at a tap', async ({ app }) => {
+    await app.script({ op: 'proHistoryPrice', broken: true })
+    await app.open(HISTORY + '?id=p1001&brand=PP-T30S')
+    await expect(app.screen().getByRole('alert')).toContainText('历史价格加载失败网络异常，请稍后重试')
+    await app.screen().getByRole('button', { name: '重新加载' }).click()
+    await expect(canvas(app)).toBeVisible()
+    await expect(app.screen().getByRole('alert')).toHaveCount(0)
+    await expect(app.screen().locator('[data-test="price-row"]')).toHaveCount(31)
+  })
+
   test('a unit label without the colon shows the whole label once; a failed reply leaves the chart and table', async ({ app }) => {
     await app.loginAs('10001')
     await app.open(HISTORY + '?id=p2002&brand=CZ-302')

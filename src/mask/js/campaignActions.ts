@@ -1,10 +1,10 @@
 // What the campaign pages do beside showing: open a product with personal payment, ask for
 // the referral rates, load a position's pictures.
-import { shallowRef, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { navigateTo } from '../../platform/stack'
 import { commonApi } from '../../request/api/commonApi'
 import { orderApi } from '../../request/api/orderApi'
-import { isOk } from '../../request'
+import { FAILURE, isOk } from '../../request'
 import { store } from '../../store'
 import { ownQrcode } from '../../common/mixin/mixin'
 import { createLatest } from '../../common/latest'
@@ -46,19 +46,6 @@ export interface PositionQuery {
   resourceType: string
 }
 
-/** The products of a position, or null when the reply is not a list. */
-export async function loadPositionProducts(query: PositionQuery, pageSize: number): Promise<ZoneProduct[] | null> {
-  const reply = await commonApi.getChannelInfo({
-    resourceAlias: query.resourceAliasName,
-    channelAlias: query.channelAliasName,
-    resourceType: query.resourceType,
-    pageIndex: 0,
-    pageSize,
-  })
-  if (!isOk(reply) || !Array.isArray(reply.data)) return null
-  return reply.data.filter((p): p is ZoneProduct => isRecord(p))
-}
-
 /** The route part of a banner link: what follows "#" ("" when there is none). */
 export function bannerRoute(adLink: unknown): string {
   const link = fieldText(adLink)
@@ -68,6 +55,8 @@ export function bannerRoute(adLink: unknown): string {
 
 export interface CampaignProducts {
   readonly list: ShallowRef<ZoneProduct[]>
+  /** Why the last load failed ("" after one that arrived); the list shown stays as it was. */
+  readonly failure: Ref<string>
   /** Loads the list again; resolves with it, or null when the reply failed or a later load overtook it. */
   load(): Promise<ZoneProduct[] | null>
 }
@@ -75,14 +64,29 @@ export interface CampaignProducts {
 /** A campaign page's products: at most `pageSize`, with their thumbnails; the referral rates asked for. */
 export function useCampaignProducts(query: PositionQuery, pageSize: number): CampaignProducts {
   const list = shallowRef<ZoneProduct[]>([])
+  const failure = ref('')
   const loads = createLatest()
   async function load(): Promise<ZoneProduct[] | null> {
     const ticket = loads.next()
-    const found = await loadPositionProducts(query, pageSize)
-    if (!loads.is(ticket) || !found) return null
-    list.value = found.slice(0, pageSize).map((p) => ({ ...p, imgList1: operImg(fieldText(p.imgList1), '_P33') }))
+    const reply = await commonApi.getChannelInfo({
+      resourceAlias: query.resourceAliasName,
+      channelAlias: query.channelAliasName,
+      resourceType: query.resourceType,
+      pageIndex: 0,
+      pageSize,
+    })
+    if (!loads.is(ticket)) return null
+    if (!isOk(reply) || !Array.isArray(reply.data)) {
+      failure.value = reply.msg || (FAILURE.msg as string)
+      return null
+    }
+    failure.value = ''
+    list.value = reply.data
+      .filter((p): p is ZoneProduct => isRecord(p))
+      .slice(0, pageSize)
+      .map((p) => ({ ...p, imgList1: operImg(fieldText(p.imgList1), '_P33') }))
     requestReferralRates(list.value)
     return list.value
   }
-  return { list, load }
+  return { list, failure, load }
 }
