@@ -44,11 +44,14 @@ export function withinBudget(
   app: Record<string, number | null>,
   ratio: Record<string, number | null>,
   chunks: Record<string, number>,
-  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number; priceHistoryKiB?: number },
+  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number; cartKiB?: number; checkoutKiB?: number; priceHistoryKiB?: number },
 ): boolean {
   const kib = app.homeKiB
   const r = ratio.homeMs
   const product = chunks.productChunkKiB
+  const cart = app.cartKiB
+  const checkout = app.checkoutKiB
+  const within = (v: number | null | undefined, limit: number | undefined) => v === undefined || v === null || limit === undefined || v <= limit
   const history = app.priceHistoryKiB
   return (
     kib !== null &&
@@ -58,6 +61,8 @@ export function withinBudget(
     kib <= b.homeKiB &&
     r <= b.homeMsRatio &&
     (product === undefined || product <= b.productChunkKiB) &&
-    (b.priceHistoryKiB === undefined || history === null || history === undefined || history <= b.priceHistoryKiB)
+    within(cart, b.cartKiB) &&
+    within(checkout, b.checkoutKiB) &&
+    within(history, b.priceHistoryKiB)
   )
 }

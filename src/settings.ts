@@ -84,6 +84,12 @@ export const settings = {
   maskNoticeFiling: setting('KORVANI_MASK_NOTICE_FILING', '6. 本平台已取得第二类医疗器械经营备案凭证，备案编号：浙甬食药监械经营备20200045号'),
   /** Mask page notice, closing line: who interprets the activity. */
   maskNoticeClosing: setting('KORVANI_MASK_NOTICE_CLOSING', '本活动最终解释权归科瓦尼（宁波）供应链科技有限公司所有'),
+  /** The app's application id at WeChat, sent with every in-app payment. */
+  weixinAppId: setting('KORVANI_WEIXIN_APP_ID', 'wx5e3b9c2d7a41f086'),
+  /** The marketplace's merchant id at WeChat Pay, sent with every in-app payment. */
+  weixinPartnerId: setting('KORVANI_WEIXIN_PARTNER_ID', '1604418832'),
+  /** Where buyers pick up goods themselves, shown by the checkout's pick-up row. */
+  pickUpAddress: setting('KORVANI_PICKUP_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号 Korvani 北仑仓'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const

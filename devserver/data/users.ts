@@ -32,6 +32,8 @@ export interface User {
   /** "1" while the default password is still set */
   isDefaultPass: string
   company: MemberCompanySeed | null
+  /** true once the member has signed the platform agreement (electronic contracts) */
+  platformAgreement?: boolean
 }
 
 export const users: User[] = [
@@ -320,3 +322,54 @@ export const users: User[] = [
     company: null,
   },
 ]
+
+// Checkout and payment: members with and without a company, the platform agreement and a
+// default address; carts in data/carts.ts, addresses in data/member.ts.
+const checkoutCompany = (mid: number, compName: string, checkState: string, extra: Partial<MemberCompanySeed> = {}): MemberCompanySeed => ({
+  mid,
+  compName,
+  compTaxname: compName,
+  compTax: '91440300MA5F' + String(mid).padStart(6, '0'),
+  compAuthorizedSignatories: '周立群',
+  compTaxAddr: '广东省深圳市南山区科技园南路 18 号',
+  compRegisteredPhone: '0755-86001234',
+  compTaxbank: '招商银行深圳科技园支行',
+  compBanknum: '7559 0001 2345 ' + String(mid).padStart(4, '0'),
+  checkState,
+  ...extra,
+})
+
+const checkoutMember = (uid: number, nickName: string, fields: Partial<User>): User => ({
+  uid: String(uid),
+  mid: 0,
+  account: '139' + String(uid).padStart(8, '0'),
+  password: 'Jd123456',
+  mobile: '139' + String(uid).padStart(8, '0'),
+  nickName,
+  realName: nickName,
+  img: '',
+  roleValue: '',
+  qrcode: '',
+  isDefaultPass: '0',
+  company: null,
+  ...fields,
+})
+
+users.push(
+  // a company checked by the marketplace, the agreement signed, a default address in 广东, every cart mark
+  checkoutMember(18001, '周立群', {
+    mid: 2801,
+    company: checkoutCompany(2801, '深圳群立塑胶有限公司', '2'),
+    platformAgreement: true,
+  }),
+  // no company, no agreement, a default address in 浙江, an empty cart
+  checkoutMember(18002, '吴晓', {}),
+  // a company still awaiting review, no agreement, addresses but none marked default
+  checkoutMember(18003, '郑海', { mid: 2803, company: checkoutCompany(2803, '东莞海川新材料有限公司', '1') }),
+  // no company, the agreement signed, no address at all
+  checkoutMember(18004, '冯敏', { platformAgreement: true }),
+  // a company refused by the review, a cart of exactly five lines
+  checkoutMember(18005, '陈晨', { mid: 2805, company: checkoutCompany(2805, '苏州晨光化工有限公司', '4') }),
+  // no company, the agreement signed, a default address in 广东, three lines of three delivery classes
+  checkoutMember(18006, '褚红', { platformAgreement: true }),
+)

@@ -1,8 +1,9 @@
-// Member services: favourite products, feedback on the app with the service desk's replies,
-// and the member's coupons. Every table is kept per member and reset with the db.
+// Member services: favourite products and feedback on the app with the service desk's
+// replies, kept per member and reset with the db; the member's coupons, which the checkout's
+// `myCouponList` pages for the coupon list.
 import type { Registrar } from '../registry'
 import type { Db } from '../data'
-import { coupons, DESK_REPLY, favourites, FIRST_NEW_SUGGESTION_ID, suggestions, type FavouriteSeed, type SuggestionSeed } from '../data/memberServices'
+import { coupons, DESK_REPLY, favourites, FIRST_NEW_SUGGESTION_ID, suggestions, type CouponSeed, type FavouriteSeed, type SuggestionSeed } from '../data/memberServices'
 import { dateTime } from './_productMarket'
 
 interface Services {
@@ -87,16 +88,12 @@ export default function register(m: Registrar): void {
     },
     { member: true },
   )
+}
 
-  // The coupon list (timeStatus 5) and the checkout's valid coupons (isValid 1) page alike here.
-  m.op(
-    'myCouponList',
-    ({ session, params }) => {
-      const size = Math.max(1, Math.min(50, Math.floor(Number(params.pageSize) || 10)))
-      const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
-      const list = coupons[session!.uid] ?? []
-      return m.ok(list.slice(index * size, index * size + size), { totalCount: list.length })
-    },
-    { member: true },
-  )
+/** A page of the member's coupons as the coupon list asks for them (`timeStatus` 5). */
+export function couponListPage(uid: string, params: Record<string, unknown>): { list: CouponSeed[]; totalCount: number } {
+  const size = Math.max(1, Math.min(50, Math.floor(Number(params.pageSize) || 10)))
+  const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
+  const all = coupons[uid] ?? []
+  return { list: all.slice(index * size, index * size + size), totalCount: all.length }
 }

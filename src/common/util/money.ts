@@ -216,6 +216,21 @@ export function lineCents(price: unknown, quantity: unknown): number {
   return Number(roundShift(p.units * q.units, p.scale + q.scale - 2))
 }
 
+/**
+ * The exact sum of decimal amounts in yuan, minus others, rounded half up to cents once at the
+ * end: 100 + 8 − 10.5 → 9750. A value that is not a number counts as 0.
+ */
+export function sumToCents(plus: readonly unknown[], minus: readonly unknown[] = []): number {
+  const terms = [...plus.map((v) => [v, 1n] as const), ...minus.map((v) => [v, -1n] as const)]
+  const decimals = terms.map(([v, sign]) => {
+    const d = toDecimal(v)
+    return d ? { units: d.units * sign, scale: d.scale } : { units: 0n, scale: 0 }
+  })
+  const scale = Math.max(0, ...decimals.map((d) => d.scale))
+  const units = decimals.reduce((sum, d) => sum + d.units * 10n ** BigInt(scale - d.scale), 0n)
+  return Number(roundShift(units, scale - 2))
+}
+
 /** Whole cents as a two-decimal text: 2460 → "24.60", -5 → "-0.05". */
 export function centsText(cents: number): string {
   const c = Math.round(cents)

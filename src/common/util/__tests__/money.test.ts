@@ -11,6 +11,7 @@ import {
   perTonText,
   plainNumber,
   round2,
+  sumToCents,
   toCents,
   tonsText,
   yuanText,
@@ -87,6 +88,18 @@ describe('decimal money: cents, lines and texts without float residue', () => {
     ['abc', 0],
   ])('toCents(%j) = %s', (value, cents) => {
     expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [[100, 8], [10.5], 9750],
+    [['0.1', 0.2], [], 30],
+    [['0.125', '0.125'], [], 25], // one rounding at the end, unlike a running line total
+    [['1.005'], [], 101],
+    [[5], [10], -500],
+    [['x', null, 3], ['y'], 300],
+    [[], [], 0],
+  ])('sumToCents(%j, %j) = %s', (plus, minus, cents) => {
+    expect(sumToCents(plus, minus)).toBe(cents)
   })
 
   it.each([
