@@ -57,8 +57,9 @@ async function openAndAwait(page: Page, hash: string, ready: string, route: stri
         performance.mark(mark, { startTime: content.startTime })
         return true
       }
-      // the floor page, or a build whose screen is still the placeholder
-      const none = document.querySelector('.floor-screen, [data-placeholder]')
+      // the floor page, or a build whose screen on top is still the placeholder (covered
+      // screens and kept tabs may be placeholders too)
+      const none = document.querySelector('.floor-screen, section.screen:not(.screen--covered) [data-placeholder]')
       return !!none && performance.getEntriesByName(mark, 'mark').length > 0
     },
     [MARK_PREFIX + route, ready] as const,
