@@ -45,11 +45,8 @@ test.describe('special zones', () => {
     await expect(products).toHaveCount(6)
     await expect(cards(app, 'footer')).toHaveText('上拉显示更多')
     // activity price 0 and empty: the list price after "低至"
-    const body = app.screen().locator('.screen__body')
     for (const count of [12, 14]) {
-      // as a finger does: past the middle first, then to the bottom
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await app.toBottom()
       await expect(products).toHaveCount(count)
     }
     await expect(cards(app, 'footer')).toHaveText('没有更多数据了')

@@ -11,11 +11,6 @@ const LOGIN = '/system/loginPage/loginPage'
 
 const items = (app: AppDriver, name: string) => app.screen().locator(`[data-test="${name}"]`)
 
-async function toBottom(app: AppDriver): Promise<void> {
-  const body = app.screen().locator('.screen__body')
-  await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.describe('favourites', () => {
   test('from the me tab: a product listed twice is ticked as one, removal sends the ids in list order, the list reloads', async ({ app, page }) => {
@@ -174,12 +169,12 @@ test.describe('my coupons', () => {
     await expect(items(app, 'footer')).toHaveText('上拉显示更多')
 
     await app.script({ op: 'myCouponList', errCode: 500, msg: '系统繁忙' })
-    await toBottom(app)
+    await app.toBottom()
     await expect(items(app, 'footer')).toHaveText('加载失败，点击重试')
     await expect(list).toHaveCount(10)
-    await toBottom(app)
+    await app.toBottom()
     await expect(list).toHaveCount(20)
-    await toBottom(app)
+    await app.toBottom()
     await expect(list).toHaveCount(27)
     await expect(items(app, 'footer')).toHaveText('没有更多数据了')
     const pages = (await app.log('myCouponList')).map((c) => c.params)
@@ -196,7 +191,7 @@ test.describe('my coupons', () => {
     await app.open(COUPONS)
     await expect(items(app, 'coupon')).toHaveCount(10)
     await expect(items(app, 'footer')).toHaveText('上拉显示更多')
-    await toBottom(app)
+    await app.toBottom()
     await expect(items(app, 'footer')).toHaveText('没有更多数据了')
     await expect(items(app, 'coupon')).toHaveCount(10)
   })

@@ -6,11 +6,6 @@ const DETAIL = '/newsInfo/newsInfoDetail'
 const rows = (app: AppDriver) => app.screen().locator('[data-test="news-row"]')
 const footer = (app: AppDriver) => app.screen().locator('[data-test="footer"]')
 
-async function toBottom(app: AppDriver): Promise<void> {
-  const body = app.screen().locator('.screen__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.describe('news', () => {
   test('the list pages from 1 to the end; the carousel holds the first six with the large picture', async ({ app }) => {
@@ -27,7 +22,7 @@ test.describe('news', () => {
     await expect(rows(app).nth(0)).toContainText('市场观察')
     await expect(footer(app)).toHaveText('上拉显示更多')
     for (const count of [20, 25]) {
-      await toBottom(app)
+      await app.toBottom()
       await expect(rows(app)).toHaveCount(count)
     }
     await expect(footer(app)).toHaveText('没有更多数据了')
