@@ -376,6 +376,21 @@ export const users: User[] = [
         : null,
     }),
   ),
+  // Favourites, feedback and coupons (data/memberServices.ts): a member with none of them.
+  {
+    uid: '14001',
+    mid: 0,
+    account: 'kongbai14001',
+    password: 'Kb123456',
+    mobile: '13900014001',
+    nickName: '空白会员',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
   // Affiliate programme (data/promotion.ts holds applications, campaigns and commission lines).
   // not applied yet: applies from the affiliate home and is approved when it asks again
   {
