@@ -65,8 +65,16 @@ test.describe('price history', () => {
     await expect(app.screen().locator('[data-test="price-row"]')).toHaveCount(31)
   })
 
-  test('a unit label without the colon shows the whole label once; a failed reply leaves the chart and table', async ({ app }) => {
+  test('a unit label without the colon shows the whole label once; a failed reply leaves the chart and table', async ({ app, page }) => {
     await app.loginAs('10001')
+    // The chart's code arrives only after the next load has failed: the chart of the first
+    // load is still drawn.
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/priceChart-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
     await app.open(HISTORY + '?id=p2002&brand=CZ-302')
     await expect(app.screen().locator('[data-test="unit"]')).toHaveText('(元/吨)')
     await expect(app.screen().locator('[data-test="price-row"]')).toHaveCount(31)
@@ -74,6 +82,7 @@ test.describe('price history', () => {
     await app.script({ op: 'proHistoryPrice', errCode: 500, msg: '系统繁忙' })
     await app.screen().getByRole('tab', { name: '近三个月' }).click()
     await expect.poll(async () => (await app.log('proHistoryPrice')).length).toBe(2)
+    release()
     await expect(app.screen().locator('[data-test="price-row"]')).toHaveCount(31)
     await expect(canvas(app)).toBeVisible()
   })
