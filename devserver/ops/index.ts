@@ -1,4 +1,4 @@
-// Start-up operations: the anonymous token, the site configuration and the home channels.
+// Start-up operations: the anonymous token and the site configuration.
 import type { Registrar } from '../registry'
 
 export default function register(m: Registrar): void {
@@ -21,7 +21,4 @@ export default function register(m: Registrar): void {
       copyright: '© Korvani 塑料助剂合成橡胶交易平台',
     })
   })
-
-  // No channel content is seeded yet: empty, so the home tab shows its fixed parts.
-  m.op('getChannelInfo', () => m.ok([]))
 }
