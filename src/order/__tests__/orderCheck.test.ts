@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PageChannel, channelKey, type PageContext } from '../../platform/lifecycle'
+import { flushPromises } from '@vue/test-utils'
+import { openScreen } from '../../platform/__tests__/openScreen'
 import { resetStoreForTests, store } from '../../store'
 import orderCheck from '../orderCheck.vue'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), navigateBack: nav.navigateBack }))
 
-function open(query: Record<string, string> = {}) {
-  const page = reactive({ id: 1, route: '/order/orderCheck', query }) as PageContext
-  const channel = new PageChannel(page)
-  channel.view.title = '核对订单详情'
-  const Host = defineComponent({
-    setup() {
-      provide(channelKey, channel)
-      return () => h(orderCheck)
-    },
-  })
-  const w = mount(Host)
-  channel.fire('load', query)
-  return { w, channel }
-}
+const open = (query: Record<string, string> = {}) => openScreen(orderCheck, '/order/orderCheck', query, { show: false })
 
 const LINE = { carId: 'c1', productName: '聚丙烯 PP T30S', productPrice: '7.85', productAmount: 2, productPackge: '千克', proUnit: '千克', specList: [{ specName: '原厂包装', checked: true }] }
 

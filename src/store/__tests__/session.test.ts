@@ -120,6 +120,19 @@ describe('SET_HASLOGIN without a record', () => {
   })
 })
 
+describe('the own referral code in the store', () => {
+  it('follows each login and goes with the logout, never left from an earlier login', () => {
+    start({ qrcode: 'OLD' })
+    expect(store.state.user.qrcode).toBe('OLD')
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    expect(store.state.user.qrcode).toBe('Q1')
+    store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
+    expect(store.state.user.qrcode).toBeNull()
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { ...login, qrcode: '' } })
+    expect(store.state.user.qrcode).toBeNull()
+  })
+})
+
 describe('order-status texts', () => {
   it('keeps the order 0 to 8, 11, 9, 10', () => {
     expect(orderStatus.map((e) => e.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 11, 9, 10])
