@@ -309,6 +309,25 @@ test.describe('search and the result list', () => {
     await expect(app.screen().locator('[data-test=history] button')).toHaveCount(0)
   })
 
+  test('"&", "=", "#", "%", "+" and Chinese in a keyword reach the server as typed and come back from the history', async ({ app, page }) => {
+    const word = '50%+PP=改性 #1&2'
+    await app.open(SEARCH)
+    await app.screen().getByLabel('搜索关键词').fill(word)
+    await app.screen().getByRole('button', { name: '搜索', exact: true }).click()
+    await app.expectTop(LIST)
+    await expect(app.screen().locator('[data-test=search-box]')).toHaveText(word)
+    expect((await hashQuery(app)).get('keyword')).toBe(word)
+    expect((await app.log('allProList')).at(-1)!.params.proStr).toBe(word)
+    expect((await app.log('searchList')).at(-1)!.params.keyword).toBe(word)
+    await page.reload()
+    await app.expectTop(LIST)
+    await expect(app.screen().locator('[data-test=search-box]')).toHaveText(word)
+    await app.go(SEARCH)
+    await app.screen().locator('[data-test=history]').getByRole('button', { name: word }).click()
+    await app.expectTop(LIST)
+    expect((await app.log('allProList')).at(-1)!.params.proStr).toBe(word)
+  })
+
   test('hot words show while the recommended-shop position is empty', async ({ app }) => {
     await app.script({ op: 'getChannelInfo', reply: { errCode: 0, data: [] } })
     await app.open(SEARCH)
