@@ -127,6 +127,12 @@ export class AppDriver {
     await this.page.evaluate((hash) => (location.hash = hash), '#' + link)
   }
 
+  /** The calls of an operation once at least `count` of them reached the marketplace (waits for them). */
+  async logged(op: string, count = 1): Promise<LoggedCall[]> {
+    await expect.poll(async () => (await this.log(op)).length, { message: `${count} × ${op}` }).toBeGreaterThanOrEqual(count)
+    return this.log(op)
+  }
+
   async expire(uid?: string): Promise<void> {
     await fetch(this.url + '/__control/expire', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(uid ? { uid } : {}) })
   }

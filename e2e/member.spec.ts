@@ -237,8 +237,9 @@ test.describe('delivery addresses', () => {
 })
 
 test.describe('settings', () => {
-  const GONE = ['userInfo', 'openId', 'unionId', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']
-  const KEPT = { proList: [{ carId: 1, productName: 'PP' }], loginers: [{ loginType: 'loginByAccount', loginForm: { account: 'hengsu' } }], busiInfo: { compName: '宁波恒塑' }, searchHistory: ['PP'] }
+  // the company record carries the taxpayer id and the bank account: it ends with the login
+  const GONE = ['userInfo', 'openId', 'unionId', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo']
+  const KEPT = { proList: [{ carId: 1, productName: 'PP' }], loginers: [{ loginType: 'loginByAccount', loginForm: { account: 'hengsu' } }], searchHistory: ['PP'] }
 
   async function logoutFrom(app: AppDriver): Promise<void> {
     await app.open(ME)
@@ -272,7 +273,7 @@ test.describe('settings', () => {
   })
 
   test('logout leaves only what outlives a login, with a fresh anonymous token', async ({ app }) => {
-    const info = await app.loginAs('10001', { roleValue: 102, qrcode: 'P0001' }, { openId: 'o-1', unionId: 'u-1', qrcode: 'P0001', approveList: [1], purchaseList: [2], ...KEPT })
+    const info = await app.loginAs('10001', { roleValue: 102, qrcode: 'P0001' }, { openId: 'o-1', unionId: 'u-1', qrcode: 'P0001', approveList: [1], purchaseList: [2], busiInfo: { compName: '宁波恒塑', comBankNumber: '3581 0012 3456 7890' }, ...KEPT })
     await logoutFrom(app)
     // the requisition cell of the ended login stays until the tab is created anew
     await expect(serviceCells(app)).toHaveCount(12)
@@ -284,7 +285,7 @@ test.describe('settings', () => {
     expect(token).toMatch(/^anon-/)
     expect(token).not.toBe(info.accessToken)
     expect(await app.log('indexToken')).toHaveLength(1)
-    expect(keys.sort()).toEqual(['busiInfo', 'loginers', 'privacyAgreed', 'proList', 'searchHistory', 'token', 'url'])
+    expect(keys.sort()).toEqual(['loginers', 'privacyAgreed', 'proList', 'searchHistory', 'token', 'url'])
   })
 
   test('logout completes when the anonymous-token request fails', async ({ app }) => {
@@ -311,8 +312,29 @@ test.describe('settings', () => {
     await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('')
     await expect(app.screen().getByRole('button', { name: '登录' })).toHaveCount(0)
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', /perCenter\/userpic\.jpg$/)
-    // an empty record lacks roleValue, which counts as a purchase role
-    await expect(serviceCells(app).last()).toHaveText('请购单')
+    // an empty record names no purchase role: no requisition cell
+    await expect(serviceCells(app).last()).toHaveText('竞拍活动')
+  })
+
+  test('a stored login without a role shows no "请购单"; a record that is no login reads as none', async ({ app }) => {
+    const { roleValue: _role, ...noRole } = (await app.loginRecord('10001')).userInfo
+    await app.preset({ userInfo: noRole, token: String(noRole.accessToken) })
+    await app.open(ME)
+    await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('恒塑采购')
+    await expect(serviceCells(app)).toHaveCount(11)
+    await expect(serviceCells(app).last()).toHaveText('竞拍活动')
+  })
+
+  test('a stored record with a user id of the wrong type is no login', async ({ app }) => {
+    const { userInfo } = await app.loginRecord('10001', { roleValue: '99' })
+    await app.preset({ userInfo: { ...userInfo, uid: { id: 10001 } }, token: String(userInfo.accessToken) })
+    await app.open(ME)
+    await expect(app.screen().getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(app.screen().locator('[data-test="nick-name"]')).toHaveCount(0)
+    await expect(serviceCells(app)).toHaveCount(11)
+    // the session start took it for no login: a fresh anonymous token
+    await expect.poll(() => app.storage('token')).toMatch(/^anon-/)
+    expect(await app.storage('userInfo')).toBeUndefined()
   })
 
   test('logged out: the member cells lead to the login screen, "关于Korvani" to the about screen', async ({ app, page }) => {

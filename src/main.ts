@@ -3,13 +3,15 @@
 import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { store } from './store'
-import client from './request'
+import client, { setSessionHandler } from './request'
+import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
 import { setScreenLoader, start, onOpenFailure, closeApp } from './platform/stack'
 import { installHistory, initialDeepLink } from './platform/history'
 import { installSeams, type Seams } from './platform/seams'
 import { showToast } from './platform/feedback'
-import { getStorageSync, setStorageSync } from './platform/storage'
+import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
+import { storageNotice } from './common/storageNotice'
 import { loadScreen } from './screens'
 import { installPageBehaviours } from './common/mixin'
 import { SharePanel } from './components/common/sharePanel'
@@ -58,8 +60,9 @@ function startApp(): void {
   setScreenLoader(loadScreen)
   onOpenFailure(() => showToast({ title: '网络异常，请稍后重试', icon: 'none' }))
   const app = createApp(App)
-  // 2. the store, created from the lasting values in storage
+  // 2. the store, created from the lasting values in storage; what an expired session does
   app.use(store)
+  setSessionHandler(storeSession(store))
   // 3. the request client as $api, 6. the app's picture folder
   app.config.globalProperties.$api = client
   app.config.globalProperties.imgUrl = appConfig.imgUrl
@@ -83,6 +86,8 @@ function startApp(): void {
 }
 
 async function main(): Promise<void> {
+  // A value storage will not keep is never dropped silently, the consent included.
+  onStorageFailure(storageNotice((title) => showToast({ title, icon: 'none', duration: 3000 })))
   if (getStorageSync(PRIVACY_KEY) !== true) {
     const accepted = await askPrivacy()
     if (!accepted) {

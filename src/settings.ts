@@ -27,11 +27,19 @@ export const settings = {
   /**
    * The marketplace's mobile web site (hosted pages, agreement articles). Empty = as the site
    * configuration names it for the hosted pages (`mobile_domain`, else "m." + main domain),
-   * this origin for the agreement links.
+   * "/m" on this origin for the agreement links of the privacy prompt (which shows before any
+   * server is asked), forwarded there to the mobile site.
    */
   mobileSite: setting('KORVANI_MOBILE_SITE', ''),
   /** Outside face-verification service (start call). */
   faceVerifyUrl: setting('KORVANI_FACE_VERIFY_URL', 'https://face-verify.korvani.local/init'),
+  /**
+   * The outside face-verification service's start page, shown in the real-person web view; its
+   * path ends in the service's initialisation id (a 17-digit time stamp and 15 letters and digits).
+   */
+  faceVerifyPage: setting('KORVANI_FACE_VERIFY_PAGE', 'https://face-verify.korvani.local/h5/start/20200416135807123A7F3K9Q2M5X8B1D'),
+  /** The verification token the native identity plugin is started with (32 lower-case hex digits). */
+  identityVerifyToken: setting('KORVANI_IDENTITY_VERIFY_TOKEN', '5f0c2b8e91d47a36c0e5b9f2d8a14c73'),
   /** The marketplace's site (enterprise) id at the customer-service chat vendor. */
   kefuSiteId: setting('KORVANI_KEFU_SITE_ID', 'kf_10086'),
   /** The vendor's reception group that answers the app. */

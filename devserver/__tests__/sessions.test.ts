@@ -5,14 +5,14 @@ import { anonymousToken, call, control, start, type Body } from './helpers'
 
 const EXPIRED = { errCode: 168802, msg: '登录已过期，请重新登录' }
 
-// getUserInfo stands for a member operation, selfProHotClass for an anonymous one.
+// getHotRecom (which no screen calls) stands for a member operation, selfProHotClass for an anonymous one.
 describe('session rule', () => {
   let m: Marketplace
   beforeAll(async () => {
     m = await start({
       ops: [
         (r) => {
-          r.op('getUserInfo', ({ session }) => r.ok({ uid: session?.uid }), { member: true })
+          r.op('getHotRecom', ({ session }) => r.ok({ uid: session?.uid }), { member: true })
           r.op('selfProHotClass', ({ session }) => r.ok({ who: session?.uid ?? null }))
         },
       ],
@@ -45,7 +45,7 @@ describe('session rule', () => {
   ])('%s', async (_name, pick, expected) => {
     const tokens = { anon: await anonymousToken(m), member: (await login('10001')).accessToken, other: (await login('10002')).accessToken }
     const [token, params] = pick(tokens)
-    expect(await call(m, 'getUserInfo', params, token)).toMatchObject(expected)
+    expect(await call(m, 'getHotRecom', params, token)).toMatchObject(expected)
   })
 
   it.each<[string, (tokens: { anon: string; member: string; gateway: string }) => string, Body]>([
@@ -71,15 +71,15 @@ describe('session rule', () => {
     const b = (await login('10002')).accessToken
     const anon = await anonymousToken(m)
     expect(await (await control(m, 'expire', { uid: '10001' })).json()).toMatchObject({ ok: true, expired: 2 })
-    expect(await call(m, 'getUserInfo', { uid: '10001' }, a)).toEqual(EXPIRED)
-    expect(await call(m, 'getUserInfo', { uid: '10002' }, b)).toMatchObject({ errCode: 0 })
+    expect(await call(m, 'getHotRecom', { uid: '10001' }, a)).toEqual(EXPIRED)
+    expect(await call(m, 'getHotRecom', { uid: '10002' }, b)).toMatchObject({ errCode: 0 })
     await control(m, 'expire', {})
-    expect(await call(m, 'getUserInfo', { uid: '10002' }, b)).toEqual(EXPIRED)
+    expect(await call(m, 'getHotRecom', { uid: '10002' }, b)).toEqual(EXPIRED)
     // anonymous operations still take the expired token, but no longer know the user
     expect(await call(m, 'selfProHotClass', {}, b)).toMatchObject({ errCode: 0, data: { who: null } })
     expect(await call(m, 'selfProHotClass', {}, anon)).toMatchObject({ errCode: 0 })
     // a new login works again
-    expect(await call(m, 'getUserInfo', { uid: '10002' }, (await login('10002')).accessToken)).toMatchObject({ errCode: 0 })
+    expect(await call(m, 'getHotRecom', { uid: '10002' }, (await login('10002')).accessToken)).toMatchObject({ errCode: 0 })
   })
 })
 

@@ -1,5 +1,5 @@
-// Login, registration, SMS codes, passwords, the WeChat identity and the member's company and
-// referral code. SMS codes are the fixed test code below (nothing is really sent); the
+// Login, registration, SMS codes, passwords, the WeChat identity and the member's referral
+// code. SMS codes are the fixed test code below (nothing is really sent); the
 // registration captcha is a picture of four digits, remembered per access token.
 import { randomInt } from 'node:crypto'
 import type { Registrar } from '../registry'
@@ -178,35 +178,8 @@ export default function register(m: Registrar): void {
     return m.ok(null, { msg: '密码修改成功' })
   })
 
-  // The logged-in user's profile, or (with `password`) the user's new password.
-  m.op(
-    'upUserInfo',
-    ({ params, session }) => {
-      const user = session!
-      if ('password' in params) {
-        const password = text(params.password)
-        if (!password) return m.fail(1, '请设置有效密码！')
-        user.password = password
-        user.isDefaultPass = '0'
-        return m.ok(null, { msg: '修改成功' })
-      }
-      for (const key of ['nickName', 'realName', 'mobile'] as const) if (typeof params[key] === 'string') user[key] = params[key] as string
-      if (typeof params.imgUrl === 'string' && params.imgUrl) user.img = params.imgUrl
-      return m.ok(null, { msg: '修改成功' })
-    },
-    { member: true },
-  )
-
-  // The member's company record; with `otherMid`, that member's (a seller's) record.
-  m.op(
-    'getMemberInfo',
-    ({ params, db, session }) => {
-      const other = text(params.otherMid)
-      const company = other ? db.users.find((u) => String(u.mid) === other)?.company : session!.company
-      return m.ok(company ? { ...company } : { compName: '' })
-    },
-    { member: true },
-  )
+  // The profile (upUserInfo, which also sets a new password) and the company record
+  // (getMemberInfo) are served by ops/profile.ts and ops/company.ts.
 
   // Status 2 = a promoter, with the own referral code.
   m.op(

@@ -1,5 +1,6 @@
 // Image preview over the whole screen. The widget loads on the first preview, so no screen
 // carries it in its own code.
+import './imagePreview.css'
 
 /** Shows the pictures, starting at `current` (clamped to the list); empty addresses are skipped. */
 export async function previewImage(urls: readonly string[], current = 0): Promise<void> {

@@ -49,6 +49,8 @@ declare module '../../platform/lifecycle' {
 
 /** Screens whose path must not become the return path: login, remembered logins, passwords. */
 const NOT_A_RETURN_PATH = ['loginPage', 'authPage', 'pwd']
+/** Nor registration and phone binding: a login that returned there would land on an empty form. */
+const REGISTRATION = '/system/reg/reg'
 
 export function ownQrcode(): string | null {
   const code: unknown = storedLogin()?.qrcode
@@ -58,7 +60,16 @@ export function ownQrcode(): string | null {
 
 /** Whether a screen's path may become the return path (the route alone decides, not its query). */
 export function isReturnPath(route: string): boolean {
-  return !NOT_A_RETURN_PATH.some((part) => route.includes(part))
+  return !NOT_A_RETURN_PATH.some((part) => route.includes(part)) && route !== REGISTRATION
+}
+
+/** Query keys of the one-field editors that carry a whole member record (tax and bank data among it). */
+const RECORD_QUERY_KEYS = ['sentDate', 'updateDate']
+
+/** The path stored for a return after login: the screen and its query, less any record it carries. */
+export function returnPath(route: string, query: Record<string, string>): string {
+  const kept = Object.fromEntries(Object.entries(query).filter(([key]) => !RECORD_QUERY_KEYS.includes(key)))
+  return route + buildQueryString(kept)
 }
 
 export const pageBehaviour: PageBehaviour = (page, channel) => {
@@ -99,7 +110,7 @@ export const pageBehaviour: PageBehaviour = (page, channel) => {
     const route = '/' + top.route.replace(/^\//, '')
     page.currPath = route + top.currParams
     // Values stay encoded, so that the stored path opens the same screen with the same query.
-    if (isReturnPath(route)) setStorageSync('url', page.currPath)
+    if (isReturnPath(route)) setStorageSync('url', returnPath(route, top.query))
   })
 
   channel.on('navigationBarButtonTap', () => {

@@ -179,6 +179,38 @@ export interface MemberBalances {
   [field: string]: unknown
 }
 
+/**
+ * The member's company record (`getMemberInfo` data), kept under "busiInfo". Three fields come
+ * under a second name as well, the one `upMemberInfo` sends: `comTaxAddr`, `comRegPhone`, `posAddr`.
+ */
+export interface MemberCompany {
+  compName?: string
+  shortName?: string
+  /** Legal representative. */
+  anthSign?: string
+  compAddr?: string
+  faxNumber?: string
+  /** Taxpayer identification number. */
+  compCode?: string
+  compTaxAddr?: string
+  comTaxAddr?: string
+  compRegPhone?: string
+  comRegPhone?: string
+  comTaxBank?: string
+  comBankNumber?: string
+  postName?: string
+  postTel?: string
+  postAddr?: string
+  posAddr?: string
+  /** Review state, a number or its text: empty or 0 none registered, 3 registered, 4 rejected, else waiting. */
+  checkState?: number | string | null
+  /** The business licence's path on the image host. */
+  busiCompImgFile1?: string
+  /** The account holder: a copy of `compName` that the company screen adds. */
+  AccountName?: string
+  [field: string]: unknown
+}
+
 /** The company registration form sent by `setMemberBasicCompany`. */
 export interface CompanyForm {
   compName: string
@@ -234,5 +266,25 @@ export interface ChannelItem {
   compShopName?: string
   compShopLogo?: string
   compShopBanner?: string
+  [field: string]: unknown
+}
+
+/** The member's real-name authentication at the main API (`getUserAutication` data). */
+export interface UserAutication {
+  /** 0 or 3: the form is offered; 1 under review; 2 authenticated. */
+  checkIdnoState?: number | string
+  userRealName?: string
+  idNo?: string
+  /** Stored path of the filed ID-card picture, relative to the image host. */
+  idNoImgUrl?: string
+  [field: string]: unknown
+}
+
+/** One agreement text of `signatureAgreement`, keyed there by its kind. */
+export interface AgreementText {
+  /** The title. */
+  articleIntroduction?: string
+  /** The body as HTML. */
+  articleDesc?: string
   [field: string]: unknown
 }

@@ -41,10 +41,44 @@ function storedText(key: string): string | null {
   return value === undefined || value === null ? null : String(value)
 }
 
-/** The stored login, when storage holds a usable one. */
-export function storedLogin(): UserInfo | null {
-  return getStoredRecord<UserInfo>('userInfo') ?? null
+const isText = (v: unknown) => typeof v === 'string'
+const isTextOrNumber = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+/** Fields a login record may lack (or hold null for), and the types they have when it holds them. */
+const OPTIONAL_FIELDS: ReadonlyArray<[keyof UserInfo, (v: unknown) => boolean]> = [
+  ['accessToken', isText],
+  ['vxcloudAccessToken', isText],
+  ['roleValue', isTextOrNumber],
+  ['qrcode', isTextOrNumber],
+  ['isDefaultPass', isTextOrNumber],
+  ['img', isText],
+  ['nickName', isText],
+  ['mobile', isTextOrNumber],
+]
+
+/**
+ * Whether a stored value is a login record: a user id, a company id, and the fields the app
+ * reads of the types a login gives them. Anything else (another record, a corrupted one) is
+ * no login at all.
+ */
+export function isLoginRecord(value: unknown): value is UserInfo {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const record = value as Record<string, unknown>
+  if (!isTextOrNumber(record.uid) || String(record.uid).trim() === '') return false
+  if (!isTextOrNumber(record.mid)) return false
+  return OPTIONAL_FIELDS.every(([key, ok]) => record[key] === undefined || record[key] === null || ok(record[key]))
 }
+
+/** The stored login, when storage holds a login record. */
+export function storedLogin(): UserInfo | null {
+  const value = getStoredRecord<UserInfo>('userInfo')
+  return isLoginRecord(value) ? value : null
+}
+
+/**
+ * What a login leaves in storage and the end of the login removes: the record, the gateway
+ * token, the referral code, the purchase drafts and the company record with its tax and bank data.
+ */
+export const LOGIN_STORAGE_KEYS = ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo'] as const
 
 // Runs of init are queued: each reads storage when it starts, so runs that overlap (start-up,
 // a login, an expired token) still end in the state that matches the stored login.
@@ -74,7 +108,7 @@ export const user: Module<UserState, RootState> = {
         // The own referral code is the member's of this login, never one left from an earlier one.
         state.qrcode = info.qrcode === undefined || info.qrcode === null || info.qrcode === '' ? null : String(info.qrcode)
       } else {
-        for (const key of ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']) removeStorageSync(key)
+        for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
         state.qrcode = null

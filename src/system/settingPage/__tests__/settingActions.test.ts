@@ -16,12 +16,13 @@ vi.mock('../../../platform/feedback', () => ({
 const { clearCache, logout } = await import('../settingActions')
 
 const login = { uid: '10001', mid: 2001, accessToken: 'member-token', vxcloudAccessToken: 'gw-token', qrcode: 'Q1', roleValue: '99' }
-const SURVIVING = { proList: [{ carId: 1 }], loginers: [{ loginType: 'loginByAccount' }], busiInfo: { compName: 'x' }, url: '/pages/perCenter/perCenter', searchHistory: ['PP'] }
-const GONE = ['userInfo', 'openId', 'unionId', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList']
+const SURVIVING = { proList: [{ carId: 1 }], loginers: [{ loginType: 'loginByAccount' }], url: '/pages/perCenter/perCenter', searchHistory: ['PP'] }
+// the company record carries the taxpayer id and the bank account: it ends with the login
+const GONE = ['userInfo', 'openId', 'unionId', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo']
 
 function loggedIn() {
   localStorage.clear()
-  const values = { token: 'member-token', userInfo: login, 'Admin-Token': 'gw-token', qrcode: 'Q1', openId: 'o1', unionId: 'u1', approveList: [1], purchaseList: [2], ...SURVIVING }
+  const values = { token: 'member-token', userInfo: login, 'Admin-Token': 'gw-token', qrcode: 'Q1', openId: 'o1', unionId: 'u1', approveList: [1], purchaseList: [2], busiInfo: { compName: 'x', comBankNumber: '3581' }, ...SURVIVING }
   for (const [k, v] of Object.entries(values)) localStorage.setItem(k, JSON.stringify(v))
   const store = resetStoreForTests()
   store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
