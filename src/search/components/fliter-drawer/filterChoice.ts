@@ -4,7 +4,7 @@
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '../../../store'
-import type { FilterGroup } from '../../../store/modules/product'
+import { pickGroup, type FilterGroup, type FilterTreeState } from '../../../store/modules/product'
 import type { Id } from '../../../request/api/types'
 import { fieldText, isRecord } from '../../../common/util/commonUtil'
 import type { FilterChoice } from '../../js/resultQuery'
@@ -40,6 +40,30 @@ export function catalogueFilterSource(store: Store<AppState>): FilterSource {
     pick(id) {
       store.commit('product/COMMIT_CLASSLIST', id)
       store.commit('product/COMMIT_BRANDLIST', id)
+    },
+  }
+}
+
+/**
+ * One shop's tree, kept by its screen: it never replaces the catalogue's tree that the other
+ * drawers offer, and two shops open on the stack keep a tree each.
+ */
+export function shopFilterSource(): { source: FilterSource; load(list: unknown): void } {
+  const tree = reactive<FilterTreeState>({ fliterList: [], classList: [], brandList: [] })
+  return {
+    source: {
+      groups: computed(() => entriesOf(tree.fliterList)),
+      classes: computed(() => entriesOf(tree.classList)),
+      brands: computed(() => entriesOf(tree.brandList)),
+      pick(id) {
+        pickGroup(tree, id, 'classList')
+        pickGroup(tree, id, 'brandList')
+      },
+    },
+    load(list) {
+      tree.fliterList = Array.isArray(list) ? (list.filter(isRecord) as FilterGroup[]) : []
+      tree.classList = []
+      tree.brandList = []
     },
   }
 }

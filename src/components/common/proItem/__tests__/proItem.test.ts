@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { resetStoreForTests, store } from '../../../../store'
 import proItem from '../proItem.vue'
 import brandShopCard from '../../brandShopCard/brandShopCard.vue'
+import tmallMovable from '../../tmallMovable/tmallMovable.vue'
 import type { ProRecord, RowVariant } from '../rowRecord'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }))
@@ -91,5 +92,20 @@ describe('shop cards', () => {
     expect(nav.navigateTo.mock.calls).toEqual([['/tmallShop/tmallShopDetail?mid=1102'], ['/tmallShop/tmallShopDetail?mid=1102'], ['/product/proDetail?proId=p1']])
     expect(mount(brandShopCard, { props: { tmall: { ...shop, compShopProduct: [] }, isShowProduct: true } }).find('[data-test=product-strip]').exists()).toBe(false)
     expect(mount(brandShopCard, { props: { tmall: shop } }).find('[data-test=product-strip]').exists()).toBe(false)
+  })
+})
+
+describe('the self-run shop’s recommended row', () => {
+  it('shows names and prices per unit, and opens a product by `id` or `pid`', async () => {
+    const list = [
+      { id: 'p1001', productName: '聚丙烯 PP T30S', imgList1: 'kz/a_P33.jpg', scPrice: 7.85, unitValue: '千克' },
+      { pid: 'p1009', productName: '聚甲醛 POM', imgList1: null, scPrice: 0, unitValue: '千克' },
+    ]
+    const w = mount(tmallMovable, { props: { tmallMovaleList: list, variant: 'recommended' } })
+    expect(w.findAll('.strip__caption').map((c) => c.text())).toEqual(['聚丙烯 PP T30S', '聚甲醛 POM'])
+    expect(w.findAll('.strip__price').map((c) => c.text())).toEqual(['￥7.85元/千克', '电议'])
+    expect(w.findAll('img')).toHaveLength(1)
+    for (const item of w.findAll('[data-test=strip-product]')) await item.trigger('click')
+    expect(nav.navigateTo.mock.calls).toEqual([['/product/proDetail?proId=p1001'], ['/product/proDetail?proId=p1009']])
   })
 })
