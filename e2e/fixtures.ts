@@ -133,6 +133,13 @@ export class AppDriver {
     return this.log(op)
   }
 
+  /** A test control of an area (`auction/drop`, …): posts the body, or reads when there is none. */
+  async control<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T> {
+    const res = await fetch(this.url + '/__control/' + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    expect(res.ok).toBe(true)
+    return (await res.json()) as T
+  }
+
   async expire(uid?: string): Promise<void> {
     await fetch(this.url + '/__control/expire', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(uid ? { uid } : {}) })
   }

@@ -76,11 +76,10 @@ test.describe('referral code and return path', () => {
 
   test('in the app, a screen’s path with its query is the return path; the login screens leave it alone', async ({ app }) => {
     const record = { id: 9, name: '李四', address: 'A&B #3 50%+2 中' }
-    const link = '/order/orderCheck?address=' + encodeURIComponent(JSON.stringify(record)) + '&qrcode=S1'
-    // the checkout goes back at once without lines to check out
-    await app.preset({ proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
+    // a screen not built yet lists its query
+    const link = '/promotion/detail?address=' + encodeURIComponent(JSON.stringify(record)) + '&qrcode=S1'
     await app.open(link)
-    await app.expectTop('/order/orderCheck')
+    await app.expectTop('/promotion/detail')
     await expect.poll(() => app.storage('url')).toBe(link)
     await push(app, '/system/loginPage/loginPage')
     await push(app, '/system/pwd/pwd')

@@ -73,11 +73,10 @@ test.describe('start-up', () => {
 test.describe('screen stack', () => {
   test('a deep link opens its screen with the query decoded once', async ({ app }) => {
     const address = { id: 9, name: '李四', address: '建设路 8 号 A&B #3 50%+2', checked: true }
-    // the checkout goes back at once without lines to check out
-    await app.preset({ proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
-    await app.open('/order/orderCheck?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
-    await app.expectTop('/order/orderCheck')
-    await expect(app.screen().locator('.title-bar__title')).toHaveText('核对订单详情')
+    // a screen not built yet lists its query
+    await app.open('/promotion/detail?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
+    await app.expectTop('/promotion/detail')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('活动详情')
     const shown = await app.screen().locator('[data-query-key="address"]').textContent()
     expect(JSON.parse(shown ?? '')).toEqual(address)
     await expect(app.screen().locator('[data-query-key="note"]')).toHaveText('%中')

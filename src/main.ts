@@ -1,6 +1,6 @@
 // Start-up: the privacy prompt at first start, then the store, the request client, the
 // app-wide share panel and page behaviours, the session initialisation and the screen stack.
-import { createApp, type Component } from 'vue'
+import { createApp, watch, type Component } from 'vue'
 import App from './App.vue'
 import { store } from './store'
 import client, { setSessionHandler } from './request'
@@ -15,6 +15,9 @@ import { storageNotice } from './common/storageNotice'
 import { loadScreen } from './screens'
 import { installPageBehaviours } from './common/mixin'
 import { SharePanel } from './components/common/sharePanel'
+import { setTabBarBadge } from './platform/tabBadge'
+import { badgeText } from './store/modules/shopcar'
+import { ROUTES } from './routes'
 
 declare global {
   interface Window {
@@ -74,6 +77,8 @@ function startApp(): void {
   )
   // 5. the page behaviour, then the upload behaviour, merged into every screen
   installPageBehaviours()
+  // the cart tab's badge follows the cart count of the store
+  watch(() => store.state.shopcar.shopCarCount, (count) => setTabBarBadge(ROUTES.cart, badgeText(count)), { immediate: true })
   // 7. the session, not waited for
   void store.dispatch('user/init')
   // 8. mount, then open the entry screen (or the deep link) at once

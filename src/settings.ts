@@ -76,6 +76,14 @@ export const settings = {
   loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
   /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
   weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
+  /** The app's application id at WeChat, sent with every in-app payment. */
+  weixinAppId: setting('KORVANI_WEIXIN_APP_ID', 'wx5e3b9c2d7a41f086'),
+  /** The marketplace's merchant id at WeChat Pay, sent with every in-app payment. */
+  weixinPartnerId: setting('KORVANI_WEIXIN_PARTNER_ID', '1604418832'),
+  /** Where buyers pick up goods themselves, shown by the checkout's pick-up row. */
+  pickUpAddress: setting('KORVANI_PICKUP_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号 Korvani 北仑仓'),
+  /** The picture a deposit top-up report names when no remittance voucher was uploaded (a path on the image host). */
+  defaultVoucher: setting('KORVANI_DEFAULT_VOUCHER', 'kz/ui/source/common/app-imgs/activity/no-voucher.png'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
   /** The home tab's one-line footer naming the operating company. */

@@ -29,9 +29,9 @@ describe('scripted answers', () => {
   })
 
   it('a scripted answer also stands in for an operation that has no handler', async () => {
-    await script(m, { op: 'getOrderList', reply: { errCode: 0, data: [] } })
-    expect(await call(m, 'getOrderList')).toEqual({ errCode: 0, data: [] })
-    expect(await call(m, 'getOrderList')).toEqual({ errCode: 404, msg: '接口未实现' })
+    await script(m, { op: 'clockedbail', reply: { errCode: 0, data: [] } })
+    expect(await call(m, 'clockedbail')).toEqual({ errCode: 0, data: [] })
+    expect(await call(m, 'clockedbail')).toEqual({ errCode: 404, msg: '接口未实现' })
   })
 
   it('a broken body is not JSON', async () => {
@@ -86,7 +86,8 @@ describe('scripted answers', () => {
 describe('call log and shared paths', () => {
   let m: Marketplace
   beforeAll(async () => {
-    m = await start({ ops: [(r) => r.op('operaeCartItemCount', ({ key }) => r.ok({ key }))] })
+    // without the area files, which register the real cart update
+    m = await start({ opsDir: null, ops: [(r) => r.op('operaeCartItemCount', ({ key }) => r.ok({ key }))] })
   })
   afterAll(() => m.close())
 
@@ -94,6 +95,7 @@ describe('call log and shared paths', () => {
     const alone = await call(m, 'upShopCart', { uid: '' })
     expect(alone).toMatchObject({ errCode: 0, data: { key: 'operaeCartItemCount' } })
     const both = await start({
+      opsDir: null,
       ops: [
         (r) => {
           r.op('operaeCartItemCount', ({ key }) => r.ok({ key }))

@@ -32,6 +32,8 @@ export interface User {
   /** "1" while the default password is still set */
   isDefaultPass: string
   company: MemberCompanySeed | null
+  /** true once the member has signed the platform agreement (electronic contracts) */
+  platformAgreement?: boolean
 }
 
 export const users: User[] = [
@@ -304,4 +306,120 @@ export const users: User[] = [
     isDefaultPass: '0',
     company: null,
   },
+  // Purchase staff: requesters and the approval chain of the requisitions (roles "99" look-ups
+  // only, 102 and 103 approvers, "0" none). Mobile numbers "139" + the uid in eight digits.
+  ...(
+    [
+      ['25001', 'zhaomy', '赵明远', '102'],
+      ['25002', 'qiangd', '钱国栋', '103'],
+      ['25003', 'sunhao', '孙浩', '99'],
+      ['25004', 'lijing', '李静', '0'],
+      ['25005', 'zhoulx', '周立新', '102'],
+      ['25006', 'wuzh', '吴振华', '102'],
+      ['25007', 'zhengxd', '郑晓东', '102'],
+    ] as const
+  ).map(([uid, account, realName, roleValue]): User => ({
+    uid,
+    mid: 0,
+    account,
+    password: 'Cg123456',
+    mobile: '139' + uid.padStart(8, '0'),
+    nickName: realName,
+    realName,
+    img: '',
+    roleValue,
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  })),
+  // Live auctions and the deposit account: companies with deposits (devserver/data/deposits.ts),
+  // one whose deposit covers no auction, one without addresses and a member without a company.
+  ...(
+    [
+      ['22001', 22001, 'Jp123456', '甬塑采购', '周海涛', '宁波甬塑贸易有限公司', '中国工商银行宁波江北支行', '3901 0210 0900 1234 567'],
+      ['22002', 22002, 'Jp123456', '越华采购', '沈佳', '绍兴越华化工有限公司', '浙江绍兴农村商业银行越城支行', '2010 0003 4567 8901'],
+      ['22003', 22003, 'Jp123456', '慈溪塑料', '胡建国', '慈溪塑料制品有限公司', '宁波银行慈溪支行', '5101 2233 4455 6677'],
+      ['22004', 0, 'Jp123456', '散户采购', '', '', '', ''],
+      ['22005', 22005, 'Jp123456', '明达塑胶', '徐明达', '余姚明达塑胶有限公司', '中国农业银行余姚支行', '3930 0100 0400 5566'],
+    ] as const
+  ).map(
+    ([uid, mid, password, nickName, realName, compName, bank, account]): User => ({
+      uid,
+      mid,
+      account: '139' + uid.padStart(8, '0'),
+      password,
+      mobile: '139' + uid.padStart(8, '0'),
+      nickName,
+      realName,
+      img: '',
+      roleValue: '',
+      qrcode: '',
+      isDefaultPass: '0',
+      company: mid
+        ? {
+            mid,
+            compName,
+            compTaxname: compName,
+            compTax: '91330200MA2K' + uid + 'X',
+            compAuthorizedSignatories: realName,
+            compTaxAddr: '浙江省宁波市江北区长兴路 ' + uid.slice(-2) + ' 号',
+            compRegisteredPhone: '0574-8722' + uid.slice(-4),
+            compTaxbank: bank,
+            compBanknum: account,
+            checkState: '3',
+          }
+        : null,
+    }),
+  ),
 ]
+
+// Checkout and payment: members with and without a company, the platform agreement and a
+// default address; carts in data/carts.ts, addresses in data/member.ts.
+const checkoutCompany = (mid: number, compName: string, checkState: string, extra: Partial<MemberCompanySeed> = {}): MemberCompanySeed => ({
+  mid,
+  compName,
+  compTaxname: compName,
+  compTax: '91440300MA5F' + String(mid).padStart(6, '0'),
+  compAuthorizedSignatories: '周立群',
+  compTaxAddr: '广东省深圳市南山区科技园南路 18 号',
+  compRegisteredPhone: '0755-86001234',
+  compTaxbank: '招商银行深圳科技园支行',
+  compBanknum: '7559 0001 2345 ' + String(mid).padStart(4, '0'),
+  checkState,
+  ...extra,
+})
+
+const checkoutMember = (uid: number, nickName: string, fields: Partial<User>): User => ({
+  uid: String(uid),
+  mid: 0,
+  account: '139' + String(uid).padStart(8, '0'),
+  password: 'Jd123456',
+  mobile: '139' + String(uid).padStart(8, '0'),
+  nickName,
+  realName: nickName,
+  img: '',
+  roleValue: '',
+  qrcode: '',
+  isDefaultPass: '0',
+  company: null,
+  ...fields,
+})
+
+users.push(
+  // a company checked by the marketplace, the agreement signed, a default address in 广东, every cart mark
+  checkoutMember(18001, '周立群', {
+    mid: 2801,
+    company: checkoutCompany(2801, '深圳群立塑胶有限公司', '2'),
+    platformAgreement: true,
+  }),
+  // no company, no agreement, a default address in 浙江, an empty cart
+  checkoutMember(18002, '吴晓', {}),
+  // a company still awaiting review, no agreement, addresses but none marked default
+  checkoutMember(18003, '郑海', { mid: 2803, company: checkoutCompany(2803, '东莞海川新材料有限公司', '1') }),
+  // no company, the agreement signed, no address at all
+  checkoutMember(18004, '冯敏', { platformAgreement: true }),
+  // a company refused by the review, a cart of exactly five lines
+  checkoutMember(18005, '陈晨', { mid: 2805, company: checkoutCompany(2805, '苏州晨光化工有限公司', '4') }),
+  // no company, the agreement signed, a default address in 广东, three lines of three delivery classes
+  checkoutMember(18006, '褚红', { platformAgreement: true }),
+)

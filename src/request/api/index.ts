@@ -8,6 +8,7 @@ export { auctionApi } from './auctionApi'
 export { marketingApi } from './marketingApi'
 export { indexApi } from './indexApi'
 export { searchApi } from './searchApi'
+export { purchaseApi } from './purchaseApi'
 // The gateway's modules (JSON to the gateway base address, see gateway.ts).
 export { certificationApi } from './certificationApi'
 export { contractApi } from './contractApi'
