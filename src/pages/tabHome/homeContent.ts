@@ -1,12 +1,11 @@
-// The home tab's content: the six requests it makes when it is created and how each reply
-// becomes a section. A reply that failed leaves its section empty.
+// The home tab's content: how the reply of each of its six requests becomes a section. A reply
+// that failed leaves its section empty.
 import { isOk, type ApiReply } from '../../request'
-import { commonApi } from '../../request/api/commonApi'
-import { productApi } from '../../request/api/productApi'
 import { isRecord, operImg, sliceArr } from '../../common/util/commonUtil'
 import { carouselPages, listOf, recordsOf, tileLink, withThumbnails, type AdItem } from '../../common/catalogue'
 import type { Id } from '../../request/api/types'
 import type { ProRecord } from '../../components/common/proItem/rowRecord'
+import { SHOP_POSITIONS } from './homeRequests'
 
 export interface Tile {
   title: string
@@ -33,19 +32,11 @@ export interface PositionProduct {
   [field: string]: unknown
 }
 
-export const SHOP_POSITIONS = ['app_productPosition05', 'app_productPosition09', 'app_productPosition07'] as const
+/** What the home tab has been answered so far, by request (see homeRequests.ts). */
+export type HomeReplies = Partial<Record<'allProList' | 'tmallProList' | 'getTmallChannel' | 'indexTmallPosition' | 'indexAdPosition' | 'touch_column', ApiReply>>
 
-const position = (resourceAlias: string, resourceType: number, channelAlias = 'app_container') => ({ resourceAlias, channelAlias, resourceType, pageIndex: 0, pageSize: 4 })
-
-/** The six requests, started together. */
-export const homeRequests = {
-  allProList: () => productApi.allProList({ pageIndex: 0, pageSize: 4, saleSort: 0, isSelf: 1 }),
-  tmallProList: () => productApi.tmallProList({ pageIndex: 0, pageSize: 4 }),
-  getTmallChannel: () => commonApi.getChannelInfo(position(SHOP_POSITIONS.join(','), 6)),
-  indexTmallPosition: () => commonApi.getChannelInfo(position('app_adIndexPosition04', 4)),
-  indexAdPosition: () => commonApi.getChannelInfo(position('adIndexPosition01_01', 1, 'index')),
-  touch_column: () => commonApi.getChannelInfo(position('touch_column', 1)),
-}
+/** A request not answered yet reads as an empty reply. */
+export const NOT_YET: ApiReply = Object.freeze({})
 
 /** A product preview: at most four, pictures as thumbnails. */
 export function readPreview(reply: ApiReply): ProRecord[] {
