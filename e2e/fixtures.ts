@@ -67,6 +67,13 @@ export class AppDriver {
     return this.page.locator('section.screen:not(.screen--covered)')
   }
 
+  /** Scrolls the top screen to its bottom as a finger does (past the middle first), so that it reaches the bottom anew. */
+  async toBottom(): Promise<void> {
+    const body = this.screen().locator('.screen__body')
+    await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+
   async topRoute(): Promise<string | null> {
     return this.screen().getAttribute('data-route')
   }

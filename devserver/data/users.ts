@@ -371,6 +371,21 @@ export const users: User[] = [
         : null,
     }),
   ),
+  // Favourites, feedback and coupons (data/memberServices.ts): a member with none of them.
+  {
+    uid: '14001',
+    mid: 0,
+    account: 'kongbai14001',
+    password: 'Kb123456',
+    mobile: '13900014001',
+    nickName: '空白会员',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
 ]
 
 // Checkout and payment: members with and without a company, the platform agreement and a

@@ -151,3 +151,30 @@ export function shopRecord(shop: Shop, cat: Catalogue, { products = 6, classes =
   }
   return record
 }
+
+/**
+ * `getProductList` for a brand shop (`tid`): its recommended products grouped by recommend
+ * type, a record keyed by type ("1", "2", "3", as `recommendType` asks for them).
+ */
+export function shopRecommendations(db: Db, params: Record<string, unknown>): Record<string, unknown[]> {
+  const cat = catalogue(db)
+  const shop = cat.shopsByMid.get(String(params.tid ?? ''))
+  if (!shop) return {}
+  const groups = recommended(cat, shop.shopId)
+  const types = String(params.recommendType ?? '1,2,3')
+    .split(',')
+    .map((t) => t.trim())
+  const out: Record<string, unknown[]> = {}
+  for (const t of types) if (groups[t]?.length) out[t] = groups[t].map((e) => ({ ...stripRecord(e, cat), recommendType: Number(t) }))
+  return out
+}
+
+/** Which of a shop's products it recommends under each recommend type (1, 2, 3). */
+function recommended(cat: Catalogue, shopId: string): Record<string, Listed[]> {
+  const own = productsOfShop(cat, shopId)
+  return {
+    '1': own.filter((_, i) => i % 7 === 0).slice(0, 3),
+    '2': own.filter((_, i) => i % 7 === 3).slice(0, 3),
+    '3': own.filter((_, i) => i % 7 === 5).slice(0, 2),
+  }
+}

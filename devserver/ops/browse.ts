@@ -2,7 +2,7 @@
 // tabs, shop pages and their recommended products.
 import type { Registrar } from '../registry'
 import type { Shop } from '../data'
-import { SELF_SHOP_ID, catalogue, idSet, listRecord, matchesKeyword, page, productsOfShop, shopRecord, stripRecord, type Catalogue, type Listed } from './_catalogueMarket'
+import { SELF_SHOP_ID, catalogue, idSet, listRecord, matchesKeyword, page, productsOfShop, shopRecord, type Catalogue, type Listed } from './_catalogueMarket'
 
 /** The brand hall's tabs, in the order the operator set them. */
 export const HALL_TABS = ['精选品牌', '畅销塑料', '热卖助剂', '推荐品牌'] as const
@@ -88,16 +88,6 @@ function filterTree(cat: Catalogue, products: Listed[]) {
   })
 }
 
-/** Which of a shop's products it recommends under each recommend type (1, 2, 3). */
-function recommended(cat: Catalogue, shopId: string): Record<string, Listed[]> {
-  const own = productsOfShop(cat, shopId)
-  return {
-    '1': own.filter((_, i) => i % 7 === 0).slice(0, 3),
-    '2': own.filter((_, i) => i % 7 === 3).slice(0, 3),
-    '3': own.filter((_, i) => i % 7 === 5).slice(0, 2),
-  }
-}
-
 export default function register(m: Registrar): void {
   m.op('allProList', ({ params, db }) => {
     const cat = catalogue(db)
@@ -150,23 +140,5 @@ export default function register(m: Registrar): void {
       bgImg: profile?.bgImg ?? '',
       proPosition: [],
     })
-  })
-
-  // A shop's recommended products grouped by recommend type, or products by ids.
-  m.op('getProductList', ({ params, db }) => {
-    const cat = catalogue(db)
-    const tid = String(params.tid ?? '')
-    if (tid !== '') {
-      const shop = cat.shopsByMid.get(tid)
-      if (!shop) return m.ok({})
-      const groups = recommended(cat, shop.shopId)
-      const types = String(params.recommendType ?? '1,2,3').split(',').map((t) => t.trim())
-      const out: Record<string, unknown[]> = {}
-      for (const t of types) if (groups[t]?.length) out[t] = groups[t].map((e) => ({ ...stripRecord(e, cat), recommendType: Number(t) }))
-      return m.ok(out)
-    }
-    const ids = idSet(params.ids)
-    const list = ids.size ? cat.listed.filter((e) => ids.has(e.product.productId)) : cat.listed
-    return m.ok(page(list, params).map((e) => ({ ...stripRecord(e, cat), productId: e.product.productId })))
   })
 }

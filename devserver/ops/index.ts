@@ -1,5 +1,6 @@
-// Start-up operations: the anonymous token and the site configuration.
+// Start-up operations: the anonymous token, the site configuration and the home channels.
 import type { Registrar } from '../registry'
+import { channelInfo, positionList } from './_channels'
 
 export default function register(m: Registrar): void {
   // Posted with an empty form; always hands out a fresh anonymous token.
@@ -21,4 +22,8 @@ export default function register(m: Registrar): void {
       copyright: '© Korvani 塑料助剂合成橡胶交易平台',
     })
   })
+
+  // Positions come from the sources that the areas add (see _channels.ts); unknown ones are empty.
+  m.op('getChannelInfo', ({ db, params }) => m.ok(channelInfo(db, params)))
+  m.op('getPositionList', ({ db, params }) => m.ok(positionList(db, params)))
 }

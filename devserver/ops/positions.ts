@@ -1,17 +1,17 @@
-// Content positions: getChannelInfo answers the entries of one position, or of several at
-// once (aliases joined by ",") as a record keyed by alias; getPositionList lists a channel's
-// positions. The positions are a db table, so a test may change them.
+// The browsing screens' content positions (home tab, brand hall, search, categories, self-run
+// shop), a source of getChannelInfo and getPositionList (see _channels.ts). The positions are a
+// db table, so a test may change them.
 import type { Registrar } from '../registry'
 import type { Db } from '../data'
 import { positions, type PositionSeed } from '../data/positions'
 import { catalogue, shopRecord, stripRecord } from './_catalogueMarket'
+import { addChannelSource, addPositionSource } from './_channels'
 
 function table(db: Db): PositionSeed[] {
   return db.positions as PositionSeed[]
 }
 
-function entriesOf(db: Db, seed: PositionSeed | undefined): unknown[] {
-  if (!seed) return []
+function entriesOf(db: Db, seed: PositionSeed): unknown[] {
   const cat = catalogue(db)
   const c = seed.content
   switch (c.resourceType) {
@@ -42,32 +42,20 @@ function entriesOf(db: Db, seed: PositionSeed | undefined): unknown[] {
   }
 }
 
+function browsePosition(db: Db, channelAlias: string, resourceAlias: string): readonly unknown[] | undefined {
+  const seed = table(db).find((p) => p.channelAlias === channelAlias && p.resourceAlias === resourceAlias)
+  return seed ? entriesOf(db, seed) : undefined
+}
+
+function browsePositions(db: Db, channelAlias: string): readonly unknown[] | undefined {
+  const list = table(db).filter((p) => p.channelAlias === channelAlias)
+  if (!list.length) return undefined
+  return list.map((p) => ({ resourceName: p.resourceName, resourceAliasName: p.resourceAlias, channelAliasName: p.channelAlias, resourceType: p.content.resourceType, resourceLink: '' }))
+}
+
 export default function register(m: Registrar): void {
   m.seed('positions', () => structuredClone(positions))
-
-  m.op('getChannelInfo', ({ params, db }) => {
-    const channel = String(params.channelAlias ?? 'app_container')
-    const aliases = String(params.resourceAlias ?? '')
-      .split(',')
-      .map((a) => a.trim())
-      .filter(Boolean)
-    const find = (alias: string) => table(db).find((p) => p.channelAlias === channel && p.resourceAlias === alias)
-    if (aliases.length <= 1) return m.ok(entriesOf(db, aliases[0] ? find(aliases[0]) : undefined))
-    return m.ok(Object.fromEntries(aliases.map((alias) => [alias, entriesOf(db, find(alias))])))
-  })
-
-  m.op('getPositionList', ({ params, db }) => {
-    const channel = String(params.channelAlias ?? '')
-    return m.ok(
-      table(db)
-        .filter((p) => p.channelAlias === channel)
-        .map((p) => ({
-          resourceName: p.resourceName,
-          resourceAliasName: p.resourceAlias,
-          channelAliasName: p.channelAlias,
-          resourceType: p.content.resourceType,
-          resourceLink: '',
-        })),
-    )
-  })
+  // The operator fills these positions with a fixed number of entries: answered whole.
+  addChannelSource(browsePosition, { paged: false })
+  addPositionSource(browsePositions)
 }

@@ -156,6 +156,36 @@ function roundedText(d: Decimal, maxDecimals: number): string {
   return decimalText({ units: roundShift(d.units, d.scale - maxDecimals), scale: maxDecimals })
 }
 
+/**
+ * A number written with exactly `decimals` decimals, rounded half up on its decimal value:
+ * (12.8, 1) → "12.8", (9, 1) → "9.0", (12.8, 2) → "12.80", (12.85, 1) → "12.9". A value
+ * without a number writes as 0.
+ */
+export function fixedText(value: unknown, decimals: number): string {
+  const places = Math.max(0, Math.floor(decimals))
+  const d = toDecimal(value) ?? { units: 0n, scale: 0 }
+  const units = roundShift(d.units, d.scale - places)
+  const negative = units < 0n
+  const digits = (negative ? -units : units).toString().padStart(places + 1, '0')
+  const text = places ? digits.slice(0, -places) + '.' + digits.slice(-places) : digits
+  return negative ? '-' + text : text
+}
+
+/** a − b exactly, as a decimal (a value without a number counts as 0). */
+export function difference(a: unknown, b: unknown): Decimal {
+  const x = toDecimal(a) ?? { units: 0n, scale: 0 }
+  const y = toDecimal(b) ?? { units: 0n, scale: 0 }
+  const scale = Math.max(x.scale, y.scale)
+  const lift = (d: Decimal) => d.units * 10n ** BigInt(scale - d.scale)
+  return { units: lift(x) - lift(y), scale }
+}
+
+/** a − b as plain text without float residue, never below 0: 12 − 9.9 → "2.1", 9 − 12 → "0". */
+export function dropText(a: unknown, b: unknown): string {
+  const d = difference(a, b)
+  return d.units > 0n ? decimalText(d) : '0'
+}
+
 /** The exact sum of decimal numbers minus others; a value that is not a number counts as 0. */
 function exactSum(plus: readonly unknown[], minus: readonly unknown[] = []): Decimal {
   const terms = [...plus.map((v) => [v, 1n] as const), ...minus.map((v) => [v, -1n] as const)]

@@ -9,6 +9,7 @@ export { marketingApi } from './marketingApi'
 export { indexApi } from './indexApi'
 export { searchApi } from './searchApi'
 export { purchaseApi } from './purchaseApi'
+export { newsApi } from './newsApi'
 // The gateway's modules (JSON to the gateway base address, see gateway.ts).
 export { certificationApi } from './certificationApi'
 export { contractApi } from './contractApi'

@@ -11,6 +11,8 @@ import {
   productText,
   recordAmountText,
   wholeUnitsLineText,
+  dropText,
+  fixedText,
   lineCents,
   moneyText,
   num,
@@ -200,6 +202,30 @@ describe('display numbers: per ton, tons, plain texts', () => {
     [[], '0'],
   ])('sumText(%j) = %s', (values, text) => {
     expect(sumText(values)).toBe(text)
+  })
+
+  it.each([
+    [12.8, 1, '12.8'],
+    [12.8, 2, '12.80'],
+    [9, 1, '9.0'],
+    ['12.85', 1, '12.9'],
+    [1.005, 2, '1.01'],
+    [0.5, 0, '1'],
+    [undefined, 1, '0.0'],
+    ['价格', 2, '0.00'],
+  ])('fixedText(%j, %s) = %s', (value, decimals, text) => {
+    expect(fixedText(value, decimals)).toBe(text)
+  })
+
+  it.each([
+    [12, 9.9, '2.1'],
+    [12.8, 12.5, '0.3'],
+    ['12.80', '10', '2.8'],
+    [0.3, 0.1, '0.2'],
+    [9, 12, '0'],
+    [5, 5, '0'],
+  ])('dropText(%j, %j) = %s: exact and never below 0', (a, b, text) => {
+    expect(dropText(a, b)).toBe(text)
   })
 })
 
