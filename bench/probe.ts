@@ -162,3 +162,16 @@ export function codeFetched(page: Page, from: number, until: number): Promise<Fe
     { from, until },
   )
 }
+
+/** Waits for a mark the page sets at or after `since`; returns its time. */
+export async function waitMark(page: Page, name: string, since: number, timeout: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ name, since }) => {
+      const marks = performance.getEntriesByName(name, 'mark').filter((m) => m.startTime >= since)
+      return marks.length ? marks[0].startTime : false
+    },
+    { name, since },
+    { timeout, polling: 50 },
+  )
+  return (await handle.jsonValue()) as number
+}

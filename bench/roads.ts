@@ -2,6 +2,9 @@
 // (the elements whose paint ends a road), and the budgets the record is checked against.
 // A screen's selectors follow its markup; when a screen changes its markup, change them here.
 
+/** The shell's own mark of a screen's first frame (read by the auction figures). */
+export const MARK_PREFIX = 'korvani:painted:'
+
 export const HOME = '/pages/tabHome/tabHome'
 export const CART = '/pages/shopCar/shopCar'
 export const ME = '/pages/perCenter/perCenter'
@@ -74,6 +77,13 @@ export const HOME_PRODUCT = '[data-route="/pages/tabHome/tabHome"] [data-test="h
 export const PRODUCT_LINK = PRODUCT + '?proId=p1001'
 /** The search page hands a keyword to the result list this way. */
 export const SEARCH_LIST_LINK = SEARCH_LIST + '?flag=search&keyword=' + encodeURIComponent('PP') + '&fliterId=0'
+
+/**
+ * The price history draws its chart on a canvas, which the browser's paint timing does not
+ * cover: the screen's own mark, set in the frame after the chart is drawn, ends that road.
+ */
+export const PRICE_HISTORY_LINK = PRICE_HISTORY + '?id=p1001&brand=PP-T30S'
+export const PRICE_HISTORY_DRAWN = 'korvani:price-history-drawn'
 
 /** The member whose cart goes to the checkout (seeded with three lines and a default address). */
 export const CHECKOUT_MEMBER = { account: '13900018006', password: 'Jd123456' }

@@ -14,13 +14,15 @@ import { startMarketplace, type Marketplace } from '../devserver/server'
 import { findChromium } from '../scripts/chromium'
 import { appBuild, appDefine, appPlugins } from '../scripts/appBuild'
 import { computeLoadSets, type LoadSets } from './loadSets'
-import { codeFetched, installProbe, lastTap, placeSentinel, waitPainted } from './probe'
+import { codeFetched, installProbe, lastTap, placeSentinel, waitMark, waitPainted } from './probe'
 import {
   CART,
   CHECKOUT_MEMBER,
   HOME,
   HOME_PRODUCT,
   ME,
+  PRICE_HISTORY_DRAWN,
+  PRICE_HISTORY_LINK,
   PRODUCT_LINK,
   SEARCH_LIST_LINK,
   SHELL,
@@ -163,17 +165,17 @@ async function back(s: Session): Promise<void> {
  * where it started. First visit: the time to the content, and the code fetched from the tap
  * until the network settled (the visit's whole load); again: the time to the content.
  */
-async function push(s: Session, name: string, screen: Screen, go: () => Promise<number>, leave: () => Promise<void>): Promise<void> {
+async function push(s: Session, name: string, screen: Screen | ((since: number) => Promise<number>), go: () => Promise<number>, leave: () => Promise<void>): Promise<void> {
+  const shown = typeof screen === 'function' ? screen : (since: number) => painted(s, screen, since)
   const t0 = await go()
-  const at = await painted(s, screen, t0)
-  s.figures[`${name}.coldMs`] = at - t0
+  s.figures[`${name}.coldMs`] = (await shown(t0)) - t0
   await s.net.settle()
   const loaded = await codeFetched(s.page, t0, await now(s.page))
   s.figures[`${name}.coldLoadKiB`] = loaded.kib
   s.figures[`${name}.coldLoadFiles`] = loaded.files
   await leave()
   const t1 = await go()
-  s.figures[`${name}.warmMs`] = (await painted(s, screen, t1)) - t1
+  s.figures[`${name}.warmMs`] = (await shown(t1)) - t1
   await s.net.settle()
 }
 
@@ -218,6 +220,9 @@ async function appRoads(s: Session, base: string): Promise<void> {
   await push(s, 'product', screens.product, toProduct, () => back(s))
   await back(s)
   await push(s, 'searchList', screens.searchList, () => openLink(page, SEARCH_LIST_LINK), () => back(s))
+  await back(s)
+  const chartDrawn = (since: number) => waitMark(page, PRICE_HISTORY_DRAWN, since, PAINT_TIMEOUT_MS)
+  await push(s, 'priceHistory', chartDrawn, () => openLink(page, PRICE_HISTORY_LINK), () => back(s))
   await back(s)
   await tabFirst(s, 'cart', screens.cart, '购物车')
   await tabFirst(s, 'me', screens.me, '我')
@@ -356,13 +361,14 @@ async function main(): Promise<void> {
     const floorFirst = floor['startup.firstPaintMs']
     const ratio = appFirst && floorFirst ? round(appFirst / floorFirst, 2) : null
     const push: Record<string, Record<string, number>> = {}
-    for (const name of Object.keys(screens)) {
+    for (const name of [...Object.keys(screens), 'priceHistory']) {
       const p = section(app, name)
       if (Object.keys(p).length) push[name] = p
     }
     const checks = opts.floorOnly ? [] : checkBudgets(app, ratio, loadSets)
     for (const [name, p] of Object.entries(push)) {
-      if (p.coldLoadKiB !== undefined) checks.push({ budget: `${name}, first visit: code fetched after the tap, KiB`, limit: budgets.screenKiB, value: p.coldLoadKiB, met: p.coldLoadKiB <= budgets.screenKiB })
+      const limit = name === 'priceHistory' ? budgets.chartKiB : budgets.screenKiB
+      if (p.coldLoadKiB !== undefined) checks.push({ budget: `${name}, first visit: code fetched after the tap, KiB`, limit, value: p.coldLoadKiB, met: p.coldLoadKiB <= limit })
     }
     const failed = checks.filter((c) => !c.met).map((c) => `${c.budget}: ${c.value ?? 'not measured'} > ${c.limit}`)
     const record = {

@@ -10,6 +10,9 @@ export function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
+/** The operating company's legal name. */
+const OPERATOR = setting('KORVANI_ABOUT_COMPANY', '科瓦尼（宁波）供应链科技有限公司')
+
 export const settings = {
   /** Main API base address (production entry). Empty = the app's own origin. */
   proUrl: setting('KORVANI_PRO_URL', ''),
@@ -64,7 +67,7 @@ export const settings = {
   /** About screen: the mobile web site's address. */
   aboutMobileSite: setting('KORVANI_ABOUT_MOBILE_SITE', 'm.korvani.com'),
   /** About screen: the operating company's legal name. */
-  aboutCompany: setting('KORVANI_ABOUT_COMPANY', '科瓦尼（宁波）供应链科技有限公司'),
+  aboutCompany: OPERATOR,
   /** About screen: the company's registered address. */
   aboutAddress: setting('KORVANI_ABOUT_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号'),
   /** About screen: the service mail address. */
@@ -73,12 +76,29 @@ export const settings = {
   loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
   /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
   weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
-  /** The app's application id at WeChat, sent with every in-app payment. */
+  /** Mask page notice, line 1: the brand whose masks the activity covers. */
+  maskNoticeBrand: setting('KORVANI_MASK_NOTICE_BRAND', '1. 活动仅限Korva自有品牌的各类口罩产品（含医用外科口罩、KN95、N95及儿童口罩等）'),
+  /** Mask page notice, line 3: the accepted ways of payment and the payee. */
+  maskNoticePayment: setting(
+    'KORVANI_MASK_NOTICE_PAYMENT',
+    '3. 活动仅支持微信个人支付（收款方：科瓦尼（宁波）供应链科技有限公司）及企业对公转账，不支持其他支付方式',
+  ),
+  /** Mask page notice, line 6: the filing as a dealer in class II medical devices. */
+  maskNoticeFiling: setting('KORVANI_MASK_NOTICE_FILING', '6. 本平台已取得第二类医疗器械经营备案凭证，备案编号：浙甬食药监械经营备20200045号'),
+  /** Mask page notice, closing line: who interprets the activity. */
+  maskNoticeClosing: setting('KORVANI_MASK_NOTICE_CLOSING', '本活动最终解释权归科瓦尼（宁波）供应链科技有限公司所有'),
+  /** The app's application id at WeChat, sent with every in-app payment and named when a withdrawal asks for an authorization code. */
   weixinAppId: setting('KORVANI_WEIXIN_APP_ID', 'wx5e3b9c2d7a41f086'),
   /** The marketplace's merchant id at WeChat Pay, sent with every in-app payment. */
   weixinPartnerId: setting('KORVANI_WEIXIN_PARTNER_ID', '1604418832'),
   /** Where buyers pick up goods themselves, shown by the checkout's pick-up row. */
   pickUpAddress: setting('KORVANI_PICKUP_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号 Korvani 北仑仓'),
+  /** The picture a deposit top-up report names when no remittance voucher was uploaded (a path on the image host). */
+  defaultVoucher: setting('KORVANI_DEFAULT_VOUCHER', 'kz/ui/source/common/app-imgs/activity/no-voucher.png'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
+  /** The home tab's one-line footer naming the operating company. */
+  homeFooter: setting('KORVANI_HOME_FOOTER', OPERATOR),
+  /** The shop page's picture on the image host for a shop without a background or a logo. */
+  shopDefaultImage: setting('KORVANI_SHOP_DEFAULT_IMAGE', 'kz/ui/new_version/images/shop-default.png'),
 } as const

@@ -1,6 +1,7 @@
 // Orders of the fake marketplace: one table for every order screen. The checkout's `addOrder`
 // appends here, the order list, detail, logistics, review, payment and auction-order screens
 // read and change these records. Areas add the fields they need; amounts are yuan.
+import { auctionOrders } from './auctionOrders'
 
 export interface OrderLineSeed {
   orderLineId: string
@@ -40,8 +41,10 @@ export interface OrderSeed {
   /** minutes left to pay */
   orderExpire?: number
   activityId?: string
+  /** "YYYY-MM-DD HH:mm:ss" of the last change (the lists sort by it) */
+  updateTime?: string
   lines: OrderLineSeed[]
   [field: string]: unknown
 }
 
-export const orders: OrderSeed[] = []
+export const orders: OrderSeed[] = [...auctionOrders]

@@ -29,6 +29,11 @@ export interface User {
   roleValue: string
   /** own referral code when a promoter */
   qrcode: string
+  /** the payee of the affiliate programme (the name of the member's WeChat Pay account) */
+  marketingPayeeName?: string
+  /** the bank the affiliate programme pays to, and the account there */
+  marketingBankName?: string
+  marketingBankAccount?: string
   /** "1" while the default password is still set */
   isDefaultPass: string
   company: MemberCompanySeed | null
@@ -303,6 +308,166 @@ export const users: User[] = [
     img: '',
     roleValue: '',
     qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // Purchase staff: requesters and the approval chain of the requisitions (roles "99" look-ups
+  // only, 102 and 103 approvers, "0" none). Mobile numbers "139" + the uid in eight digits.
+  ...(
+    [
+      ['25001', 'zhaomy', '赵明远', '102'],
+      ['25002', 'qiangd', '钱国栋', '103'],
+      ['25003', 'sunhao', '孙浩', '99'],
+      ['25004', 'lijing', '李静', '0'],
+      ['25005', 'zhoulx', '周立新', '102'],
+      ['25006', 'wuzh', '吴振华', '102'],
+      ['25007', 'zhengxd', '郑晓东', '102'],
+    ] as const
+  ).map(([uid, account, realName, roleValue]): User => ({
+    uid,
+    mid: 0,
+    account,
+    password: 'Cg123456',
+    mobile: '139' + uid.padStart(8, '0'),
+    nickName: realName,
+    realName,
+    img: '',
+    roleValue,
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  })),
+  // Live auctions and the deposit account: companies with deposits (devserver/data/deposits.ts),
+  // one whose deposit covers no auction, one without addresses and a member without a company.
+  ...(
+    [
+      ['22001', 22001, 'Jp123456', '甬塑采购', '周海涛', '宁波甬塑贸易有限公司', '中国工商银行宁波江北支行', '3901 0210 0900 1234 567'],
+      ['22002', 22002, 'Jp123456', '越华采购', '沈佳', '绍兴越华化工有限公司', '浙江绍兴农村商业银行越城支行', '2010 0003 4567 8901'],
+      ['22003', 22003, 'Jp123456', '慈溪塑料', '胡建国', '慈溪塑料制品有限公司', '宁波银行慈溪支行', '5101 2233 4455 6677'],
+      ['22004', 0, 'Jp123456', '散户采购', '', '', '', ''],
+      ['22005', 22005, 'Jp123456', '明达塑胶', '徐明达', '余姚明达塑胶有限公司', '中国农业银行余姚支行', '3930 0100 0400 5566'],
+    ] as const
+  ).map(
+    ([uid, mid, password, nickName, realName, compName, bank, account]): User => ({
+      uid,
+      mid,
+      account: '139' + uid.padStart(8, '0'),
+      password,
+      mobile: '139' + uid.padStart(8, '0'),
+      nickName,
+      realName,
+      img: '',
+      roleValue: '',
+      qrcode: '',
+      isDefaultPass: '0',
+      company: mid
+        ? {
+            mid,
+            compName,
+            compTaxname: compName,
+            compTax: '91330200MA2K' + uid + 'X',
+            compAuthorizedSignatories: realName,
+            compTaxAddr: '浙江省宁波市江北区长兴路 ' + uid.slice(-2) + ' 号',
+            compRegisteredPhone: '0574-8722' + uid.slice(-4),
+            compTaxbank: bank,
+            compBanknum: account,
+            checkState: '3',
+          }
+        : null,
+    }),
+  ),
+  // Favourites, feedback and coupons (data/memberServices.ts): a member with none of them.
+  {
+    uid: '14001',
+    mid: 0,
+    account: 'kongbai14001',
+    password: 'Kb123456',
+    mobile: '13900014001',
+    nickName: '空白会员',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // Affiliate programme (data/promotion.ts holds applications, campaigns and commission lines).
+  // not applied yet: applies from the affiliate home and is approved when it asks again
+  {
+    uid: '24001',
+    mid: 0,
+    account: '13900024001',
+    password: 'Tg123456',
+    mobile: '13900024001',
+    nickName: '推广新人',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // application sent, not decided yet
+  {
+    uid: '24002',
+    mid: 0,
+    account: '13900024002',
+    password: 'Tg123456',
+    mobile: '13900024002',
+    nickName: '待审推广',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    marketingPayeeName: '赵一鸣',
+    company: null,
+  },
+  // a promoter with payee and bank data and four months of commission lines
+  {
+    uid: '24003',
+    mid: 0,
+    account: '13900024003',
+    password: 'Tg123456',
+    mobile: '13900024003',
+    nickName: '塑链推广',
+    realName: '林晓燕',
+    img: '',
+    roleValue: '',
+    qrcode: 'TG24003',
+    isDefaultPass: '0',
+    marketingPayeeName: '林晓燕',
+    marketingBankName: '招商银行宁波分行',
+    marketingBankAccount: '6225880212345678',
+    company: null,
+  },
+  // application refused (state 3): may apply again
+  {
+    uid: '24004',
+    mid: 0,
+    account: '13900024004',
+    password: 'Tg123456',
+    mobile: '13900024004',
+    nickName: '复申推广',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // a promoter without a payee name or bank data, nothing earned yet
+  {
+    uid: '24005',
+    mid: 0,
+    account: '13900024005',
+    password: 'Tg123456',
+    mobile: '13900024005',
+    nickName: '新晋推广',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: 'TG24005',
     isDefaultPass: '0',
     company: null,
   },

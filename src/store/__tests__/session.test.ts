@@ -5,7 +5,7 @@ import { LOGIN_ROUTE, post, request, setSessionHandler } from '../../request'
 import { resetStoreForTests, store } from '../index'
 import { orderStateText, orderStatus } from '../modules/config'
 import { storeSession } from '../session'
-import { isLoginRecord } from '../modules/user'
+import { isLoginRecord, onLoginEnd } from '../modules/user'
 
 const nav = vi.hoisted(() => ({ top: '/user/address/addressList', redirects: [] as string[] }))
 vi.mock('../../platform/stack', () => ({
@@ -127,10 +127,53 @@ describe('config/initDomain', () => {
 })
 
 describe('SET_HASLOGIN without a record', () => {
-  it('removes the login, the gateway token, the code, the purchase drafts and the company record, and nothing else', () => {
-    start({ userInfo: login, 'Admin-Token': 'g', qrcode: 'Q', approveList: [1], purchaseList: [2], busiInfo: { compCode: '91330201MA2H4K7X3B', comBankNumber: '3581' }, proList: [3], loginers: [4], url: '/x' })
+  it('removes the login, the gateway token, the code, the purchase drafts, the company record and the stored auction bids, and nothing else', () => {
+    start({ userInfo: login, 'Admin-Token': 'g', qrcode: 'Q', approveList: [1], purchaseList: [2], busiInfo: { compCode: '91330201MA2H4K7X3B', comBankNumber: '3581' }, auctionRecord: [{ uid: 1, acid: 2 }], proList: [3], loginers: [4], url: '/x' })
     store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
     expect(Object.keys(localStorage).sort()).toEqual(['loginers', 'proList', 'url'])
+  })
+})
+
+describe('the own referral code in the store', () => {
+  it('follows each login and goes with the logout, never left from an earlier login', () => {
+    start({ qrcode: 'OLD' })
+    expect(store.state.user.qrcode).toBe('OLD')
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    expect(store.state.user.qrcode).toBe('Q1')
+    store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
+    expect(store.state.user.qrcode).toBeNull()
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { ...login, qrcode: '' } })
+    expect(store.state.user.qrcode).toBeNull()
+  })
+})
+
+describe('the end of a login', () => {
+  const other = { ...login, uid: 'u2', accessToken: 'other-token' }
+
+  it.each([
+    ['the login state is cleared', null, true],
+    ['another member logs in', other, true],
+    ['the same member logs in again', login, false],
+  ])('when %s, the purchase drafts and what listeners keep go: %s', (_name, next, ends) => {
+    start({ userInfo: login, approveList: [1], purchaseList: { dataList: [] } })
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    const listener = vi.fn()
+    const stop = onLoginEnd(listener)
+    store.commit('user/SET_HASLOGIN', { hasLogin: next !== null, userInfo: next })
+    stop()
+    expect(listener).toHaveBeenCalledTimes(ends ? 1 : 0)
+    expect(localStorage.getItem('approveList') === null).toBe(ends)
+    expect(localStorage.getItem('purchaseList') === null).toBe(ends)
+  })
+
+  it('the stored login restored at start keeps its drafts', () => {
+    start({ userInfo: login, approveList: [1] })
+    const listener = vi.fn()
+    const stop = onLoginEnd(listener)
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    stop()
+    expect(listener).not.toHaveBeenCalled()
+    expect(stored('approveList')).toEqual([1])
   })
 })
 

@@ -4,6 +4,9 @@ import client from '../../request'
 import { kvtUrl } from '../../request/apiUrls'
 import { getStorageSync, getStoredRecord, removeStorageSync, setStorageSync } from '../../platform/storage'
 import type { RootState } from '../types'
+import { endLoginWork } from '../loginEnd'
+
+export { onLoginEnd } from '../loginEnd'
 
 /** The login result as the server gives it, stored whole under "userInfo". */
 export interface UserInfo {
@@ -76,9 +79,10 @@ export function storedLogin(): UserInfo | null {
 
 /**
  * What a login leaves in storage and the end of the login removes: the record, the gateway
- * token, the referral code, the purchase drafts and the company record with its tax and bank data.
+ * token, the referral code, the purchase drafts, the company record with its tax and bank data,
+ * and the stored auction bids, which name the member.
  */
-export const LOGIN_STORAGE_KEYS = ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo'] as const
+export const LOGIN_STORAGE_KEYS = ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo', 'auctionRecord'] as const
 
 // Runs of init are queued: each reads storage when it starts, so runs that overlap (start-up,
 // a login, an expired token) still end in the state that matches the stored login.
@@ -100,15 +104,25 @@ export const user: Module<UserState, RootState> = {
       state.hasLogin = payload.hasLogin
       const info = payload.userInfo
       if (info) {
+        // Another member's login ends the one before it, with what it left behind.
+        const before = state.userInfo.uid
+        if (before !== '' && String(before) !== String(info.uid)) {
+          for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
+          endLoginWork()
+        }
         setStorageSync('userInfo', info)
         setStorageSync('Admin-Token', info.vxcloudAccessToken)
         setStorageSync('qrcode', info.qrcode)
         state.userInfo = { uid: info.uid, mid: info.mid }
         state.roleValue = info.roleValue ?? ''
+        // The own referral code is the member's of this login, never one left from an earlier one.
+        state.qrcode = info.qrcode === undefined || info.qrcode === null || info.qrcode === '' ? null : String(info.qrcode)
       } else {
         for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
+        endLoginWork()
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
+        state.qrcode = null
       }
     },
     SET_Admin_Token(state, token: string | null) {
