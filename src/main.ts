@@ -6,13 +6,13 @@ import { store } from './store'
 import client, { setSessionHandler } from './request'
 import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
-import { setScreenLoader, start, onOpenFailure, closeApp } from './platform/stack'
+import { setScreenLoader, start, onOpenFailure, onTopChange, closeApp } from './platform/stack'
 import { installHistory, initialDeepLink } from './platform/history'
 import { installSeams, type Seams } from './platform/seams'
 import { showToast } from './platform/feedback'
 import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
 import { storageNotice } from './common/storageNotice'
-import { loadScreen } from './screens'
+import { loadScreen, prefetchAfter } from './screens'
 import { installPageBehaviours } from './common/mixin'
 import { SharePanel } from './components/common/sharePanel'
 import { setTabBarBadge } from './platform/tabBadge'
@@ -81,6 +81,8 @@ function startApp(): void {
   watch(() => store.state.shopcar.shopCarCount, (count) => setTabBarBadge(ROUTES.cart, badgeText(count)), { immediate: true })
   // 7. the session, not waited for
   void store.dispatch('user/init')
+  // the code of the screens likely next is loaded while the app is idle
+  onTopChange((top) => top && prefetchAfter(top.route))
   // 8. mount, then open the entry screen (or the deep link) at once
   const host = document.getElementById('app')!
   host.innerHTML = ''

@@ -1,0 +1,36 @@
+// Every screen's code by route: each screen file lives at src/<route>.vue and is its own lazy
+// chunk; a route whose screen is not built yet opens the placeholder screen. The table itself
+// (the names of every chunk and what each one needs) loads after the first frame.
+import type { Component } from 'vue'
+
+type Module = { default: Component }
+
+const screenFiles = import.meta.glob<Module>([
+  './pages/**/*.vue',
+  './search/**/*.vue',
+  './selfShop/**/*.vue',
+  './tmallShop/**/*.vue',
+  './newsInfo/**/*.vue',
+  './mask/**/*.vue',
+  './product/**/*.vue',
+  './system/**/*.vue',
+  './user/**/*.vue',
+  './order/**/*.vue',
+  './promotion/**/*.vue',
+  './activity/**/*.vue',
+  './purchase/**/*.vue',
+  '!**/components/**',
+  '!**/__tests__/**',
+  '!./pages/tabHome/tabHome.vue',
+])
+
+const placeholder = () => import('./components/common/placeholder/PlaceholderScreen.vue')
+
+export async function screenCode(route: string): Promise<Component> {
+  const load = screenFiles['.' + route + '.vue'] ?? placeholder
+  return (await load()).default
+}
+
+export function hasScreenFile(route: string): boolean {
+  return '.' + route + '.vue' in screenFiles
+}
