@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM; happy-dom does not give it one.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from '../../components/common/richText'
+import { sanitizeHtml } from '../../components/common/richText/sanitize'
 import { dateWithDots, readNewsPage, sizePictures } from '../js/news'
 
 describe('list entries', () => {

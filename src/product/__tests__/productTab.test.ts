@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { resetStoreForTests, store } from '../../store'
@@ -9,6 +9,10 @@ import type { CountDown } from '../js/activityClock'
 import type { ActivityView } from '../js/detailScreen'
 import type { ProInfo } from '../js/types'
 import { DOMAIN, FACTORY, KG, NO_ACTIVITY, TON, detail, type DetailOptions } from './fixtures'
+import { loadSanitizer } from '../../components/common/richText'
+
+// Rich text shows nothing until the sanitiser has loaded; these tests draw it loaded.
+beforeAll(() => loadSanitizer())
 
 const platform = vi.hoisted(() => ({ navigateTo: vi.fn(), makePhoneCall: vi.fn() }))
 vi.mock('@/platform', async (original) => {

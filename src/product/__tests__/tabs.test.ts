@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { resetStoreForTests, store } from '../../store'
 import { badgeText } from '../../store/modules/shopcar'
@@ -10,6 +10,10 @@ import detailSwiperItem from '../components/detailSwiperItem/detailSwiperItem.vu
 import { attachmentAddress } from '../js/attachments'
 import type { Review } from '../js/reviews'
 import { DOMAIN } from './fixtures'
+import { loadSanitizer } from '../../components/common/richText'
+
+// Rich text shows nothing until the sanitiser has loaded; these tests draw it loaded.
+beforeAll(() => loadSanitizer())
 
 const spies = vi.hoisted(() => ({ preview: vi.fn(), openUrl: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/imagePreview', () => ({ previewImage: spies.preview }))

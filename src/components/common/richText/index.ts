@@ -1,2 +1,3 @@
 export { default as RichText } from './RichText.vue'
-export { sanitizeHtml, type PrepareHtml } from './sanitize'
+export { loadSanitizer } from './loadSanitizer'
+export type { PrepareHtml } from './sanitize'

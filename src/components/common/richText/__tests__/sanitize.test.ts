@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 // DOMPurify needs a complete DOM; happy-dom does not give it one.
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '../RichText.vue'
 import { sanitizeHtml } from '../sanitize'
+import { loadSanitizer } from '..'
+
+// Rich text shows nothing until the sanitiser has loaded; these tests draw it loaded.
+beforeAll(() => loadSanitizer())
 
 describe('rich text', () => {
   it.each([
