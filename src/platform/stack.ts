@@ -16,7 +16,8 @@ export interface StackEntry {
   mounted: boolean
 }
 
-export type ScreenLoader = (route: string) => Promise<Component>
+/** A screen's code; the query lets the loader start what the screen will ask for first. */
+export type ScreenLoader = (route: string, query: Query) => Promise<Component>
 
 export const stackState = shallowReactive({
   /** Bottom to top; the first entry may be a tab screen. */
@@ -69,7 +70,7 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 }
 
 async function createEntry(route: string, query: Query, isTab: boolean): Promise<StackEntry> {
-  const component = await loadScreen(route)
+  const component = await loadScreen(route, query)
   const id = nextId++
   const page = reactive({ id, route, query: Object.freeze({ ...query }) }) as PageContext
   const channel = new PageChannel(page)

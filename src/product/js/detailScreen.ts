@@ -10,7 +10,8 @@ import type { ModalOptions, ModalResult, ToastOptions } from '../../platform/fee
 import { imageUrl, pageLink, staticUrl } from '../../common/util/siteAddress'
 import { operImg } from '../../common/util/commonUtil'
 import { DEFAULT_LOGO } from '../../common/mixin/mixin'
-import { ProductManager, activityWindowOf, type InitResult, type ManagerDeps } from './productManager'
+import { ProductManager, activityWindowOf, sameId, type InitResult, type ManagerDeps } from './productManager'
+import { requestProduct, type KeptProduct, type ProductReplies } from './productLoad'
 import { countDownAt, secondsToStart, serverNow, type ClockedWindow, type CountDown } from './activityClock'
 import { createReviewPager } from './reviews'
 import { isPriceOnRequest } from '../../common/util/money'
@@ -59,6 +60,15 @@ export interface DetailDeps {
   setTitle(title: string): void
   /** local clock in ms */
   now(): number
+  /** the product's requests, if they were started when the screen was opened */
+  early?: (proId: Id) => ProductReplies | null
+  /** the products shown lately: one opened again is drawn from its copy while it reloads */
+  recent?: {
+    get(proId: Id): KeptProduct | null
+    keep(proId: Id, product: Omit<KeptProduct, 'at'>): void
+  }
+  /** asks for a picture ahead of drawing it */
+  preloadImage?: (url: string) => void
 }
 
 export type ActivityView = { hasActivity: false } | ActivityTimes
@@ -87,10 +97,30 @@ function plainLine(line: Partial<CheckoutLine>): CheckoutLine {
   return JSON.parse(JSON.stringify(line)) as CheckoutLine
 }
 
+/** The picture the product tab draws first: the first spec's own, else the product's. */
+function firstPicture(data: Record<string, unknown>): unknown {
+  const info = data.proInfo as ProInfo
+  const spec = Array.isArray(info.specList) ? info.specList[0] : undefined
+  return typeof spec?.specImg === 'string' && spec.specImg !== '' ? spec.specImg : info.proBasic.proImageUrl
+}
+
 export function createProductDetail(deps: DetailDeps) {
   const { api, store, nav, feedback, page } = deps
+  // The activity window asked for together with the product; taken by the manager when it
+  // asks for the same product's window (a reply naming another product is asked for again).
+  let pendingActivity: { proId: Id; reply: Promise<ApiReply | null>; at: Promise<number> } | null = null
+  let activityAt: Promise<number> | null = null
   const managerDeps: Partial<ManagerDeps> = {
-    fetchActivity: (params) => api.getActivityList(params),
+    fetchActivity: (params) => {
+      const pending = pendingActivity
+      pendingActivity = null
+      if (pending && sameId(pending.proId, params.subProductId)) {
+        activityAt = pending.at
+        return pending.reply as Promise<ApiReply>
+      }
+      activityAt = null
+      return api.getActivityList(params)
+    },
     domain: () => store.state.config.domain,
   }
   const manager = new ProductManager(managerDeps)
@@ -107,6 +137,9 @@ export function createProductDetail(deps: DetailDeps) {
   /** Why the product could not be shown, while no load has succeeded; null otherwise. */
   const loadError = ref<string | null>(null)
   let busy = false
+  /** The screen's own load has finished once (a product drawn from its copy waits for it). */
+  let settled = false
+  let earlyTaken = false
 
   const user = () => store.state.user
   const ids = () => ({ uid: user().userInfo?.uid ?? '', mid: user().userInfo?.mid ?? '' })
@@ -138,16 +171,15 @@ export function createProductDetail(deps: DetailDeps) {
   }
 
   // --- the activity ------------------------------------------------------------------------
-  function applyActivity(times: ActivityTimes | null): void {
+  function applyActivity(times: ActivityTimes | null, receivedAt = deps.now()): void {
     stopStartTimer()
     if (!times) {
       clocked.value = null
       countDown.value = null
       return
     }
-    const receivedAt = deps.now()
     const win: ClockedWindow = { times: { ...times }, receivedAt }
-    const now = serverNow(win, receivedAt)
+    const now = serverNow(win, deps.now())
     const cd = countDownAt(times, now)
     manager.initActivityPrice(times.productPack, cd.state)
     win.times.productPack = (manager.proInfo.proBasic.activityPrice as string | undefined) ?? times.productPack
@@ -219,32 +251,62 @@ export function createProductDetail(deps: DetailDeps) {
     }
   }
 
+  /** Draws a product reply; false when it carries no product. */
+  async function present(reply: ApiReply | null, activity: Promise<ApiReply | null>, at: Promise<number>, mine: number): Promise<boolean> {
+    if (!isProductReply(reply)) return false
+    // The manager changes the record in place; a reactive record lets the tabs follow.
+    const detail = reactive(reply.data as Record<string, unknown>)
+    pendingActivity = { proId: proId.value, reply: activity, at }
+    activityAt = null
+    const result = await manager.init(detail)
+    const receivedAt = activityAt ? await activityAt : deps.now()
+    if (mine !== loadRound) return true
+    productInfos.value = result
+    imgList.value = [...manager.imageList]
+    manager.getShopCarList()
+    applyActivity(manager.activityTimes, receivedAt)
+    fillShare(result.proInfo)
+    loaded.value = true
+    loadError.value = null
+    return true
+  }
+
   async function getProDetail(): Promise<void> {
     const mine = ++loadRound
     activityRound++
+    const id = proId.value
+    const early = earlyTaken ? null : (deps.early?.(id) ?? null)
+    earlyTaken = true
+    // The product and its activity window are asked for together.
+    const replies = early ?? requestProduct(id, { detail: api.productProDetail, activity: api.getActivityList }, deps.now)
+    const activity = replies.activity.catch(() => null)
+    // A product shown lately is drawn from its copy at once, and again when this load answers.
+    const kept = !loaded.value ? (deps.recent?.get(id) ?? null) : null
+    const fromCopy = kept ? await present(kept.detail, Promise.resolve(kept.activity), Promise.resolve(kept.activityAt), mine) : false
+    if (mine !== loadRound) return
     let reply: ApiReply | null = null
     try {
-      reply = await api.productProDetail({ proId: proId.value })
+      reply = await replies.detail
     } catch {
       reply = null
     }
     if (mine !== loadRound) return
-    if (!isProductReply(reply)) {
-      // A product shown before stays as the server sent it; without one the screen says why.
-      if (!loaded.value) loadError.value = failureText(reply)
-      return
+    if (isProductReply(reply)) {
+      const path = firstPicture(reply.data as Record<string, unknown>)
+      if (deps.preloadImage && typeof path === 'string' && path) deps.preloadImage(imageUrl(store.state.config.domain, path))
+      const copy = structuredClone(reply)
+      void activity.then(async (a) => deps.recent?.keep(id, { detail: copy, activity: a, activityAt: await replies.activityAt }))
     }
-    // The manager changes the record in place; a reactive record lets the tabs follow.
-    const detail = reactive(reply.data as Record<string, unknown>)
-    const result = await manager.init(detail)
+    const shown = await present(reply, activity, replies.activityAt, mine)
     if (mine !== loadRound) return
-    productInfos.value = result
-    imgList.value = [...manager.imageList]
-    manager.getShopCarList()
-    applyActivity(manager.activityTimes)
-    fillShare(result.proInfo)
-    loaded.value = true
-    loadError.value = null
+    settled = true
+    if (shown) return
+    // A copy is only a preview of the screen's own load: when that fails, the screen says so
+    // as it would have without the copy.
+    if (fromCopy || !loaded.value) {
+      loaded.value = false
+      loadError.value = failureText(reply)
+    }
   }
 
   function load(id: Id): Promise<void> {
@@ -346,7 +408,7 @@ export function createProductDetail(deps: DetailDeps) {
 
   /** No product to act on: said while the load has failed, nothing while it is on its way. */
   function notLoaded(): boolean {
-    if (loaded.value) return false
+    if (loaded.value && settled) return false
     if (loadError.value !== null) feedback.showToast({ title: NOT_LOADED_TOAST, icon: 'none', duration: 2000 })
     return true
   }

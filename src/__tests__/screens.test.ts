@@ -1,0 +1,43 @@
+// Screen code by route: the entry screen at once, the others from the screen table; a product
+// is asked for as soon as its screen is opened, while the screen's code is still loading.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { hasScreen, loadScreen } from '../screens'
+import { setScreenLoader, navigateTo, reLaunch } from '../platform/stack'
+import { kvtUrl } from '../request/apiUrls'
+import { fakeNetwork } from '../request/__tests__/fakeAdapter'
+import { resetProductLoads, takeProductLoad } from '../product/js/productLoad'
+import TabHome from '../pages/tabHome/tabHome.vue'
+
+beforeEach(() => {
+  resetProductLoads()
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+})
+afterEach(() => resetProductLoads())
+
+describe('screen code', () => {
+  it('the entry screen is there without a second load; others come from the table', async () => {
+    expect(await loadScreen('/pages/tabHome/tabHome')).toBe(TabHome)
+    expect(await hasScreen('/product/proDetail')).toBe(true)
+    expect(await hasScreen('/no/such/screen')).toBe(false)
+  })
+
+  it('opening a product sends its requests before the screen’s code has arrived', async () => {
+    const net = fakeNetwork({})
+    const code = loadScreen('/product/proDetail', { proId: 'p5' })
+    expect(net.callsTo(kvtUrl.productProDetail).map((c) => c.params)).toEqual([{ proId: 'p5' }])
+    expect(net.callsTo(kvtUrl.getActivityList).map((c) => c.params)).toEqual([{ subProductId: 'p5' }])
+    await code
+    expect(takeProductLoad('p5')).not.toBeNull()
+  })
+
+  it('the stack hands the loader the query of the screen it opens', async () => {
+    const seen: Array<[string, unknown]> = []
+    setScreenLoader(async (route, query) => {
+      seen.push([route, query])
+      return TabHome
+    })
+    await reLaunch('/pages/tabHome/tabHome')
+    await navigateTo('/product/proDetail?proId=p9&qrcode=Q1')
+    expect(seen.at(-1)).toEqual(['/product/proDetail', { proId: 'p9', qrcode: 'Q1' }])
+  })
+})
