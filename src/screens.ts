@@ -9,11 +9,17 @@ import { startProductLoad } from './product/js/productLoad'
 
 const table = () => import('./screenTable')
 
+/** Screens whose code has arrived: opening one again waits for no module loading. */
+const arrived = new Map<string, Component>([[entryRoute, TabHome]])
+
 export async function loadScreen(route: string, query: Query = {}): Promise<Component> {
-  if (route === entryRoute) return TabHome
   // The product is asked for with the tap, while the screen's code is on its way.
   if (route === ROUTES.productDetail) startProductLoad(query.proId)
-  return (await table()).screenCode(route)
+  const known = arrived.get(route)
+  if (known) return known
+  const code = await (await table()).screenCode(route)
+  arrived.set(route, code)
+  return code
 }
 
 export async function hasScreen(route: string): Promise<boolean> {

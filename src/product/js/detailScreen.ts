@@ -140,6 +140,8 @@ export function createProductDetail(deps: DetailDeps) {
   /** The screen's own load has finished once (a product drawn from its copy waits for it). */
   let settled = false
   let earlyTaken = false
+  /** What is shown is a kept copy, until the screen's own load answers. */
+  let fromCopy = false
 
   const user = () => store.state.user
   const ids = () => ({ uid: user().userInfo?.uid ?? '', mid: user().userInfo?.mid ?? '' })
@@ -251,6 +253,17 @@ export function createProductDetail(deps: DetailDeps) {
     }
   }
 
+  /** Puts a prepared product on the screen (the manager holds its activity window, if any). */
+  function draw(result: InitResult, receivedAt: number): void {
+    productInfos.value = result
+    imgList.value = [...manager.imageList]
+    manager.getShopCarList()
+    applyActivity(manager.activityTimes, receivedAt)
+    fillShare(result.proInfo)
+    loaded.value = true
+    loadError.value = null
+  }
+
   /** Draws a product reply; false when it carries no product. */
   async function present(reply: ApiReply | null, activity: Promise<ApiReply | null>, at: Promise<number>, mine: number): Promise<boolean> {
     if (!isProductReply(reply)) return false
@@ -261,14 +274,22 @@ export function createProductDetail(deps: DetailDeps) {
     const result = await manager.init(detail)
     const receivedAt = activityAt ? await activityAt : deps.now()
     if (mine !== loadRound) return true
-    productInfos.value = result
-    imgList.value = [...manager.imageList]
-    manager.getShopCarList()
-    applyActivity(manager.activityTimes, receivedAt)
-    fillShare(result.proInfo)
-    loaded.value = true
-    loadError.value = null
+    draw(result, receivedAt)
     return true
+  }
+
+  /**
+   * A product shown lately is drawn from its copy at once, before the screen's first frame;
+   * its own load follows. The copy is only a preview of that load.
+   */
+  function prime(id: Id): void {
+    proId.value = id
+    const kept = deps.recent?.get(id) ?? null
+    if (!kept || !isProductReply(kept.detail) || loaded.value) return
+    const result = manager.prepare(reactive(kept.detail.data as Record<string, unknown>))
+    manager.activityTimes = activityWindowOf(kept.activity)
+    draw(result, kept.activityAt)
+    fromCopy = true
   }
 
   async function getProDetail(): Promise<void> {
@@ -277,13 +298,10 @@ export function createProductDetail(deps: DetailDeps) {
     const id = proId.value
     const early = earlyTaken ? null : (deps.early?.(id) ?? null)
     earlyTaken = true
+    if (!loaded.value) prime(id)
     // The product and its activity window are asked for together.
     const replies = early ?? requestProduct(id, { detail: api.productProDetail, activity: api.getActivityList }, deps.now)
     const activity = replies.activity.catch(() => null)
-    // A product shown lately is drawn from its copy at once, and again when this load answers.
-    const kept = !loaded.value ? (deps.recent?.get(id) ?? null) : null
-    const fromCopy = kept ? await present(kept.detail, Promise.resolve(kept.activity), Promise.resolve(kept.activityAt), mine) : false
-    if (mine !== loadRound) return
     let reply: ApiReply | null = null
     try {
       reply = await replies.detail
@@ -299,11 +317,13 @@ export function createProductDetail(deps: DetailDeps) {
     }
     const shown = await present(reply, activity, replies.activityAt, mine)
     if (mine !== loadRound) return
+    const preview = fromCopy
     settled = true
+    fromCopy = false
     if (shown) return
     // A copy is only a preview of the screen's own load: when that fails, the screen says so
     // as it would have without the copy.
-    if (fromCopy || !loaded.value) {
+    if (preview || !loaded.value) {
       loaded.value = false
       loadError.value = failureText(reply)
     }
@@ -456,6 +476,7 @@ export function createProductDetail(deps: DetailDeps) {
   return {
     manager,
     proId,
+    prime,
     productInfos,
     imgList,
     activityTimes,

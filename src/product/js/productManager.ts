@@ -150,6 +150,16 @@ export class ProductManager {
   }
 
   async init(detail: ProductDetail | null | undefined, done?: (result: InitResult) => void): Promise<InitResult> {
+    const result = this.prepare(detail)
+    // 9.
+    this.activityTimes = await this.isActivity(this.proId)
+    // 10.
+    done?.(result)
+    return result
+  }
+
+  /** Everything of a load but the activity window (which stays none): what a kept copy draws at once. */
+  prepare(detail: ProductDetail | null | undefined): InitResult {
     const record = detail && typeof detail === 'object' ? detail : {}
     // Every load starts from scratch: no unit, spec or activity of an earlier load survives,
     // and the previous line (which the checkout may hold) is never written to again.
@@ -184,12 +194,7 @@ export class ProductManager {
     this.initUnit(info.unitList)
     // 8.
     this.initSpec(info.specList, 0)
-    // 9.
-    this.activityTimes = await this.isActivity(this.proId)
-    // 10.
-    const result: InitResult = { attachmentList: this.attachmentList, detailInfo: this.detailInfo, proInfo: this.proInfo }
-    done?.(result)
-    return result
+    return { attachmentList: this.attachmentList, detailInfo: this.detailInfo, proInfo: this.proInfo }
   }
 
   /** Picks the base unit. Without one, the first unit stands in for it (and no unit: the price as loaded). */
