@@ -35,6 +35,7 @@ export {
   usePage,
   usePageChannel,
   useNavigationTitle,
+  useBackControl,
   registerPageBehaviour,
   type PageContext,
   type PageFields,
