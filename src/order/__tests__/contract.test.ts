@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import type { ApiReply } from '../../request'
 import { contractSigned } from '../js/contract'
 
 describe('whether a signing reply means signed', () => {
-  it.each<[string, object, boolean]>([
+  it.each<[string, ApiReply, boolean]>([
     ['success', { errCode: 0 }, true],
     ['another code of the marketplace', { errCode: 2 }, true],
     ['another code as text', { errCode: '3' }, true],

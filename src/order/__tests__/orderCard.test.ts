@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { ApiReply } from '../../request'
 import { parseUrl } from '../../platform/query'
 import type { OrderSummary } from '../../request/api/types'
 import {
@@ -127,7 +128,7 @@ describe('page preparation', () => {
     expect(orderStatusText(a)).toBe('已完成')
   })
 
-  it.each<[string, object, boolean, boolean]>([
+  it.each<[string, ApiReply, boolean, boolean]>([
     ['a page', { errCode: 0, data: [] }, true, true],
     ['a refusal with a list', { errCode: 3, data: [] }, false, true],
     ['a reply without a list', { errCode: 0, data: null }, false, false],
