@@ -193,11 +193,18 @@ describe('the e-signature order list', () => {
     expect(w.find('[data-test="list-footer"]').text()).toBe('没有更多数据了')
   })
 
-  it('relaunches at the login screen when nobody is signed in, before anything loads', async () => {
+})
+
+describe('nobody signed in', () => {
+  it.each([
+    ['the order list replaces itself with', orderList, '/order/orderList', ui.redirectTo],
+    ['the e-signature order list relaunches at', sealOrderList, '/user/signatures/sealOrderList', ui.reLaunch],
+  ])('%s the login screen before anything loads', async (_case, screen, route, go) => {
     resetStoreForTests()
-    open(sealOrderList, '/user/signatures/sealOrderList')
+    open(screen, route)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(ui.reLaunch).toHaveBeenCalledWith('/system/loginPage/loginPage')
+    expect(go).toHaveBeenCalledWith('/system/loginPage/loginPage')
     expect(api.getOrderList).not.toHaveBeenCalled()
+    expect(ui.showLoading).not.toHaveBeenCalled()
   })
 })
