@@ -64,8 +64,52 @@ async function openProduct(page: Page): Promise<number> {
   return t0
 }
 
+/** Switches to a route by hash, counting only what this road fetches; returns the start time. */
+function freshHash(hash: string): (page: Page) => Promise<number> {
+  return (page) =>
+    page.evaluate((h) => {
+      performance.clearResourceTimings()
+      const now = performance.now()
+      location.hash = h
+      return now
+    }, hash)
+}
+
+const CHECKOUT_ROUTE = '/order/orderCheck'
+
+/**
+ * From a member's cart to the checkout: logs a seeded member in through the login operation,
+ * starts the app again on the cart tab, ticks every line and taps "结算"; returns the time of
+ * the tap. The bytes counted are those fetched after the tap. The floor page has no cart: its
+ * own screen switch stands in.
+ */
+async function cartToCheckout(page: Page): Promise<number> {
+  const floor = await page.evaluate(() => !!document.querySelector('.floor-screen'))
+  if (floor) return freshHash('#' + CHECKOUT_ROUTE)(page)
+  await page.evaluate(async () => {
+    const params = JSON.stringify({ account: '13900018006', password: 'Jd123456', code: 'KV8A' })
+    const res = await fetch('/kvt/v2/user/loginByAccount', { method: 'POST', body: new URLSearchParams({ accessToken: '', params }) })
+    const login = (await res.json()).data
+    localStorage.setItem('userInfo', JSON.stringify(login))
+    localStorage.setItem('token', JSON.stringify(login.accessToken))
+    localStorage.setItem('Admin-Token', JSON.stringify(login.vxcloudAccessToken))
+    location.hash = '#/pages/shopCar/shopCar'
+  })
+  await page.reload({ waitUntil: 'commit' })
+  await page.waitForSelector('[data-test="cart-line"]', { timeout: 90_000 })
+  await page.click('[data-test="check-all"]')
+  return page.evaluate(() => {
+    performance.clearResourceTimings()
+    const now = performance.now()
+    ;(document.querySelector('[data-test="settle"]') as HTMLElement).click()
+    return now
+  })
+}
+
 export const roads: Road[] = [
   { name: 'home', mark: '/pages/tabHome/tabHome', start: { kind: 'load', path: '/' }, countBytes: true },
+  // Right after start-up, so that its bytes are the cart tab's whole load set beyond it.
+  { name: 'cart', mark: '/pages/shopCar/shopCar', start: { kind: 'custom', run: freshHash('#/pages/shopCar/shopCar') }, countBytes: true },
   { name: 'push', mark: '/search/search', start: { kind: 'hash', hash: '#/search/search' } },
   {
     // No product link on the home tab yet: the road starts with the hash change such a tap makes,
@@ -76,6 +120,8 @@ export const roads: Road[] = [
     countBytes: true,
     chunk: /^proDetail-[\w-]+\.(js|css)$/,
   },
+  // Last, as it logs in and starts the app again: the time from "结算" to the checkout painted.
+  { name: 'checkout', mark: CHECKOUT_ROUTE, start: { kind: 'custom', run: cartToCheckout }, countBytes: true },
 ]
 
 /**
@@ -84,4 +130,4 @@ export const roads: Road[] = [
  */
 export const startStorage: Record<string, unknown> = { privacyAgreed: true }
 
-export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60 } as const
+export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60, cartKiB: 60, checkoutKiB: 60 } as const

@@ -44,12 +44,23 @@ export function withinBudget(
   app: Record<string, number | null>,
   ratio: Record<string, number | null>,
   chunks: Record<string, number>,
-  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number },
+  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number; cartKiB?: number; checkoutKiB?: number },
 ): boolean {
   const kib = app.homeKiB
   const r = ratio.homeMs
   const product = chunks.productChunkKiB
+  const cart = app.cartKiB
+  const checkout = app.checkoutKiB
+  const within = (v: number | null | undefined, limit: number | undefined) => v === undefined || v === null || limit === undefined || v <= limit
   return (
-    kib !== null && kib !== undefined && r !== null && r !== undefined && kib <= b.homeKiB && r <= b.homeMsRatio && (product === undefined || product <= b.productChunkKiB)
+    kib !== null &&
+    kib !== undefined &&
+    r !== null &&
+    r !== undefined &&
+    kib <= b.homeKiB &&
+    r <= b.homeMsRatio &&
+    (product === undefined || product <= b.productChunkKiB) &&
+    within(cart, b.cartKiB) &&
+    within(checkout, b.checkoutKiB)
   )
 }

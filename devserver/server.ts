@@ -176,6 +176,9 @@ async function loadOpsFiles(registry: Registry, dir: string): Promise<void> {
   }
 }
 
+/** Where the app's own origin forwards to the mobile-site stand-in. */
+export const MOBILE_PREFIX = '/m'
+
 function mobileHome(): RawReply {
   return html(`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -476,6 +479,13 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       return
     }
     if (path === '/gateway' || path.startsWith('/gateway/')) return gatewayApi(req, res, path, query)
+    // The app's default mobile-site address: forwarded to the stand-in (the browser keeps the hash).
+    if (path === MOBILE_PREFIX || path.startsWith(MOBILE_PREFIX + '/')) {
+      const rest = path.slice(MOBILE_PREFIX.length) || '/'
+      res.writeHead(302, { Location: `http://${hostOf(req).replace(/:\d+$/, '')}:${mobilePort}${rest}${q < 0 ? '' : url.slice(q)}` })
+      res.end()
+      return
+    }
     const keys = pathKeys.get(path)
     if (keys) return mainApi(req, res, path, query, keys)
     if (path.startsWith('/images/')) return pictures(req, res, 'images', path.slice('/images/'.length))

@@ -15,6 +15,8 @@ export interface FakeSeamsConfig {
   weixinAuth?: { access_token: string; openid: string; unionid?: string }
   /** Pictures the picker returns, one batch per pick (an empty batch = cancelled). */
   pickBatches?: FakePicture[][]
+  /** What WeChat Pay answers, one outcome per payment (success when they run out). */
+  payOutcomes?: Array<'success' | 'cancel' | 'fail'>
   /** Whether the update service exists (and what its download answers). */
   update?: { statusCode: number; base64?: string }
 }
@@ -26,6 +28,7 @@ export function installFakeSeams(config: FakeSeamsConfig): void {
   const record = (name: string, args: unknown) => calls.push([name, JSON.parse(JSON.stringify(args ?? null))])
   const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg=='
   const batches = [...(config.pickBatches ?? [])]
+  const payOutcomes = [...(config.payOutcomes ?? [])]
   const credentialKey = '__fakeCredentials'
   const credentials = (): Record<string, string> => JSON.parse(localStorage.getItem(credentialKey) || '{}')
   const toBlob = (base64: string, type: string) => {
@@ -47,7 +50,12 @@ export function installFakeSeams(config: FakeSeamsConfig): void {
     },
     pay: {
       providers: async () => (config.weixin ? ['wxpay'] : []),
-      requestPayment: async (args: unknown) => record('pay', args),
+      requestPayment: async (args: unknown) => {
+        record('pay', args)
+        const outcome = payOutcomes.shift() ?? 'success'
+        if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
+        if (outcome === 'fail') throw { errMsg: 'requestPayment:fail' }
+      },
     },
     album: { saveImage: async (url: string, fileName: string) => record('saveImage', { fileName, isDataUrl: url.startsWith('data:') || url.startsWith('blob:') }) },
     credentials: {

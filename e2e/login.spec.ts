@@ -155,7 +155,9 @@ test.describe('logging in by SMS code', () => {
     const [call] = await app.log('loginByMobile')
     expect(call.params).toEqual({ mobile: liwen.mobile, code: SMS_TEST_CODE, keepOnLine: 1 })
     expect(await app.storage('userInfo')).toMatchObject({ uid: liwen.uid })
-    await expect.poll(() => app.storage('loginers')).toEqual([{ loginType: 'loginByMobile', loginForm: { mobile: liwen.mobile, code: SMS_TEST_CODE, keepOnLine: 1 }, loginIcon: '', loginCompName: '' }])
+    // the one-time code is a secret: the remembered form keeps the number and the switch
+    await expect.poll(() => app.storage('loginers')).toEqual([{ loginType: 'loginByMobile', loginForm: { mobile: liwen.mobile, keepOnLine: 1 }, loginIcon: '', loginCompName: '' }])
+    expect(await storageText(page)).not.toContain(SMS_TEST_CODE)
   })
 })
 
@@ -349,9 +351,10 @@ test.describe('WeChat login and phone binding', () => {
     expect(await app.storage('userInfo')).toBeUndefined()
   })
 
-  test('a binding that still has the default password: confirm leaves only the password screen', async ({ app, page }) => {
+  test('a binding that still has the default password: confirm leaves only the password screen; the change returns to the screen before the login', async ({ app, page }) => {
     await fakeWeixin(app, page, identity)
-    await app.open(LOGIN)
+    await app.open(PRODUCT)
+    await go(page, LOGIN)
     await app.screen().getByRole('button', { name: 'weixin' }).click()
     await app.expectTop(REG)
     await bindPhone(app, liwen)
@@ -359,6 +362,11 @@ test.describe('WeChat login and phone binding', () => {
     await dialog(page, '当前为默认密码，请立即修改').getByRole('button', { name: '确定' }).click()
     await app.expectTop(PWD)
     await expect(page.locator('section.screen')).toHaveCount(1)
+    // the binding screen never became the return path
+    expect(await app.storage('url')).toBe(PRODUCT)
+    await changePasswordByOld(app, liwen, 'NewPass88')
+    await app.expectTop('/product/proDetail')
+    await expect(page.getByText('微信授权已失效，请重新登录')).toHaveCount(0)
   })
 })
 
@@ -407,10 +415,11 @@ test.describe('registration', () => {
     const [reg] = await app.log('registerByMobile')
     expect(reg.params).toEqual({ uid: '', mid: '', mobile, imgCode: code, messCode: SMS_TEST_CODE, password: 'Reg12345', openid: '', unionid: '' })
 
-    // The registration screen saved itself as the return path, like any screen but the login ones.
+    // Registration is never the return path: the login returns to the screen before it.
     await logInByAccount(app, page, { mobile, password: 'Reg12345' })
-    await app.expectTop(REG)
+    await app.expectTop('/pages/tabHome/tabHome')
     expect(await app.storage('userInfo')).toMatchObject({ mobile })
+    expect(await app.storage('url')).toBe('/pages/tabHome/tabHome')
   })
 })
 
@@ -508,5 +517,27 @@ test.describe('an expired login after logging in', () => {
     await app.script({ op: 'updateUserPwd', errCode: 168802, msg: '登录已过期，请重新登录' })
     await changePasswordByOld(app, hengsu, 'NewPass88')
     await app.expectTop(LOGIN)
+  })
+})
+
+test.describe('storage that keeps nothing', () => {
+  test('with the browser’s storage full, a correct login holds for the run and says it will not be remembered', async ({ app, page }) => {
+    await app.preset({ url: PRODUCT })
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (this === window.localStorage && !key.startsWith('__')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+        return setItem.call(this, key, value)
+      }
+    })
+    await app.open(LOGIN)
+    await logInByAccount(app, page, hengsu)
+    await app.expectTop('/product/proDetail')
+    await expect(page.getByText('手机存储空间不足，本次登录不会被记住')).toBeVisible()
+    expect(await app.storage('userInfo')).toBeUndefined()
+    // the login holds for the run: the me tab shows the member
+    await app.go(ME)
+    await app.expectTop(ME)
+    await expect(app.screen().locator('[data-test="mobile"]')).toHaveText(hengsu.mobile)
   })
 })

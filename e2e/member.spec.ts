@@ -197,7 +197,8 @@ test.describe('delivery addresses', () => {
     expect(listed.checked).toBe(false)
 
     await app.open(ME)
-    // the checkout opens the chooser on top of itself, in choose mode
+    // lines handed to the checkout, which the chooser comes back to
+    await page.evaluate(() => localStorage.setItem('proList', JSON.stringify([{ carId: '', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1, packUnitId: 1, deliveryType: '邮寄' }])))
     await page.evaluate(() => (location.hash = '#/user/address/addressList?choose=true'))
     await app.expectTop(LIST)
     const entry = app.screen().locator('[data-test="address"]').filter({ hasText: '孙&周' })
@@ -205,13 +206,12 @@ test.describe('delivery addresses', () => {
     await entry.locator('.address-list__text').click()
 
     await app.expectTop(CHECKOUT)
-    const shown = await app.screen().locator('[data-query-key="address"]').textContent()
-    const handed = JSON.parse(shown ?? '')
+    const handed = JSON.parse(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('address') ?? '')
     expect(handed).toEqual(listed)
     expect(handed.checked).toBe(false)
-    expect(handed.address).toBe(street)
-    await expect(app.screen().locator('[data-query-key="proList"]')).toHaveText('[]')
-    await expect(app.screen().locator('[data-query-key="distributionMode"]')).toHaveText('')
+    await expect(app.screen().locator('[data-test="address-text"]')).toHaveText('浙江省杭州市西湖区' + street)
+    await expect(app.screen().locator('[data-test="address-name"]')).toHaveText('孙&周')
+    await expect(app.screen().locator('.order-check__badge')).toHaveCount(0)
 
     // the list was replaced: going back leaves the checkout for the me tab
     await page.goBack()
@@ -312,8 +312,29 @@ test.describe('settings', () => {
     await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('')
     await expect(app.screen().getByRole('button', { name: '登录' })).toHaveCount(0)
     await expect(app.screen().locator('[data-test="avatar"]')).toHaveAttribute('src', /perCenter\/userpic\.jpg$/)
-    // an empty record lacks roleValue, which counts as a purchase role
-    await expect(serviceCells(app).last()).toHaveText('请购单')
+    // an empty record names no purchase role: no requisition cell
+    await expect(serviceCells(app).last()).toHaveText('竞拍活动')
+  })
+
+  test('a stored login without a role shows no "请购单"; a record that is no login reads as none', async ({ app }) => {
+    const { roleValue: _role, ...noRole } = (await app.loginRecord('10001')).userInfo
+    await app.preset({ userInfo: noRole, token: String(noRole.accessToken) })
+    await app.open(ME)
+    await expect(app.screen().locator('[data-test="nick-name"]')).toHaveText('恒塑采购')
+    await expect(serviceCells(app)).toHaveCount(11)
+    await expect(serviceCells(app).last()).toHaveText('竞拍活动')
+  })
+
+  test('a stored record with a user id of the wrong type is no login', async ({ app }) => {
+    const { userInfo } = await app.loginRecord('10001', { roleValue: '99' })
+    await app.preset({ userInfo: { ...userInfo, uid: { id: 10001 } }, token: String(userInfo.accessToken) })
+    await app.open(ME)
+    await expect(app.screen().getByRole('button', { name: '登录' })).toBeVisible()
+    await expect(app.screen().locator('[data-test="nick-name"]')).toHaveCount(0)
+    await expect(serviceCells(app)).toHaveCount(11)
+    // the session start took it for no login: a fresh anonymous token
+    await expect.poll(() => app.storage('token')).toMatch(/^anon-/)
+    expect(await app.storage('userInfo')).toBeUndefined()
   })
 
   test('logged out: the member cells lead to the login screen, "关于Korvani" to the about screen', async ({ app, page }) => {

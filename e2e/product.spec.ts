@@ -29,6 +29,32 @@ test.describe('product detail', () => {
     expect(await app.log('getShopCartList')).toHaveLength(0)
   })
 
+  test('a product whose first load is broken says so, shows no price, and a pull-down loads it', async ({ app, page }) => {
+    await app.script({ op: 'productProDetail', broken: true })
+    await app.open(DETAIL + '?proId=p1001')
+    const failed = app.screen().locator('.pro-detail__failed')
+    await expect(failed).toContainText('商品加载失败')
+    await expect(failed).toContainText('网络异常，请稍后重试')
+    await expect(failed).toContainText('下拉刷新重试')
+    for (const madeUp of ['电议', '产品单价', '￥', '千克']) await expect(app.screen()).not.toContainText(madeUp)
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('商品详情')
+    // the buttons say why they cannot act
+    await button(app, '加入购物车').click()
+    await expect(page.locator('.van-toast')).toHaveText('商品信息未加载，请下拉刷新重试')
+    expect(await app.log('addShopCartList')).toHaveLength(0)
+
+    // a finger pulls the page down: the second load is answered
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 190, y }] })
+    await touch('touchStart', 200)
+    for (const y of [230, 270, 320, 380, 440, 500]) await touch('touchMove', y)
+    await touch('touchEnd', 500)
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('聚丙烯 PP T30S 拉丝级')
+    await expect(field(app, '.pro-item__unit-price')).toContainText('产品单价:￥7.85/千克')
+    await expect(failed).toHaveCount(0)
+    expect(await app.log('productProDetail')).toHaveLength(2)
+  })
+
   test('switching unit and spec changes the unit price and the activity price', async ({ app }) => {
     await app.open(DETAIL + '?proId=p1002')
     await expect(field(app, '.pro-item__label')).toHaveText('活动进行中')
@@ -61,6 +87,30 @@ test.describe('product detail', () => {
     expect(await app.log('productProDetail')).toHaveLength(1)
     await button(app, '加入购物车').click()
     await expect.poll(async () => (await app.log('addShopCartList')).length).toBe(1)
+  })
+
+  test('a running activity ends at its real end, once: the tab shows it ended and the buttons refuse', async ({ app, page }) => {
+    await app.loginAs('10001')
+    // a window whose end is 2.9 s after the server's clock at the fetch (texts carry whole seconds)
+    const text = (ms: number) => {
+      const d = new Date(ms)
+      const p = (n: number) => String(n).padStart(2, '0')
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+    }
+    const end = Math.ceil(Date.now() / 1000) * 1000 + 60000
+    const row = { subProductId: 'p1001', startTime: text(end - 3600000), endTime: text(end), createTime: text(end - 7200000), updateTime: text(end - 7200000), productPack: 7.5 }
+    await app.script({ op: 'getActivityList', reply: { errCode: 0, msg: '', data: [row], currentTime: end - 2900 } })
+    await app.open(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__label')).toHaveText('活动进行中')
+    await expect(field(app, '.pro-item__label')).toHaveText('已结束', { timeout: 5000 })
+    await expect(field(app, '.pro-item__clock')).toHaveText('0天 00时00分00秒')
+    await expect(field(app, '.pro-item__activity-price .pro-item__price')).toHaveClass(/pro-item__price--struck/)
+    await button(app, '加入购物车').click()
+    await expect(page.locator('.van-toast')).toHaveText('活动已结束')
+    await page.waitForTimeout(2000)
+    expect(await app.log('addShopCartList')).toHaveLength(0)
+    // the load and one fetch at the end, no more
+    expect(await app.log('getActivityList')).toHaveLength(2)
   })
 
   test('an ended activity sits at zero and does not ask for its window again', async ({ app, page }) => {
@@ -101,13 +151,13 @@ test.describe('product detail', () => {
     await button(app, '立即购买').click()
     await app.expectTop('/order/orderCheck')
     await expect(app.screen().locator('.title-bar__title')).toHaveText('核对订单详情')
-    const lines = app.screen().locator('[data-line]')
+    const lines = app.screen().locator('[data-test="line"]')
     await expect(lines).toHaveCount(1)
-    await expect(lines.locator('[data-field="productName"]')).toHaveText('聚丙烯 PP T30S 拉丝级')
-    await expect(lines.locator('[data-field="productPrice"]')).toHaveText('￥7690.00')
-    await expect(lines.locator('[data-field="productAmount"]')).toHaveText('× 1')
-    await expect(lines.locator('[data-field="unit"]')).toHaveText('吨')
-    await expect(lines.locator('[data-field="spec"]')).toHaveText('原厂包装')
+    await expect(lines.locator('.order-check__name')).toHaveText('聚丙烯 PP T30S 拉丝级')
+    await expect(lines.locator('[data-test="line-price"]')).toHaveText('￥7690.00')
+    await expect(lines.locator('[data-test="amount"] input')).toHaveValue('1')
+    await expect(lines).toContainText('总量：1吨')
+    await expect(lines.locator('.van-radio[aria-checked="true"]', { hasText: '原厂包装' })).toHaveCount(1)
     const stored = (await app.storage<Array<Record<string, unknown>>>('proList'))!
     expect(stored).toHaveLength(1)
     expect(stored[0]).toMatchObject({ productId: 'p1001', productAmount: 1, packUnitId: 3, productPackge: '吨', productPrice: '7690.00' })
@@ -218,6 +268,78 @@ test.describe('product detail', () => {
     await expect.poll(() => app.fakeCalls('openUrl')).toEqual([app.url + '/images/kz/attach/pp-t30s-msds.pdf'])
     const pdf = await fetch(app.url + '/images/kz/attach/pp-t30s-msds.pdf')
     expect(pdf.headers.get('content-type')).toBe('application/pdf')
+  })
+
+  test('the title-bar share button opens one panel, whose mask covers the bottom bar', async ({ app, page }) => {
+    await app.seams({ weixin: true })
+    await app.open(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__title')).toHaveText('聚丙烯 PP T30S 拉丝级')
+    await app.screen().locator('.title-bar__share').click()
+    const sheet = page.getByRole('dialog', { name: '分享到' })
+    await expect(sheet).toHaveCount(1)
+    await expect(page.locator('.share-panel')).toHaveCount(1)
+    // what a finger on "加入购物车" or "立即购买" meets is the panel, not the button
+    for (const name of ['加入购物车', '立即购买']) {
+      const box = (await button(app, name).boundingBox())!
+      const hit = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.share-panel'), [box.x + box.width / 2, box.y + box.height / 2])
+      expect(hit).toBe(true)
+    }
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(page.locator('.share-panel')).toHaveCount(0)
+    await page.waitForTimeout(200)
+    expect(await app.log('addShopCartList')).toHaveLength(0)
+    await app.expectTop(DETAIL)
+  })
+
+  test('the poster PNG shows the sale price struck through, as the screen does', async ({ app, page }) => {
+    await app.loginAs('10001')
+    await app.seams({})
+    await app.open(DETAIL + '?proId=p1002')
+    await expect(field(app, '.pro-item__label')).toHaveText('活动进行中')
+    await expect(field(app, '.pro-item__unit-price .pro-item__price')).toHaveCSS('text-decoration-line', 'line-through')
+    await app.screen().locator('.pro-item__share').click()
+    await app.screen().getByRole('button', { name: '生成海报' }).click()
+    const image = app.screen().getByRole('dialog', { name: '海报' }).locator('.card__image')
+    await expect(image).toHaveAttribute('src', /^data:image\/png;base64,/)
+    // Rows of the PNG across each price: the longest run of dark pixels, against the text's width.
+    const runs = await page.evaluate(async () => {
+      const card = document.getElementById('posterHtml')!
+      const img = document.querySelector<HTMLImageElement>('.card__image')!
+      const picture = new Image()
+      picture.src = img.src
+      await picture.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = picture.naturalWidth
+      canvas.height = picture.naturalHeight
+      const ctx = canvas.getContext('2d')!
+      ctx.drawImage(picture, 0, 0)
+      const scale = picture.naturalWidth / card.getBoundingClientRect().width
+      const longestRun = (el: Element) => {
+        // the text's own extent, not its block's
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const box = range.getBoundingClientRect()
+        const origin = card.getBoundingClientRect()
+        const x0 = Math.round((box.left - origin.left) * scale)
+        const width = Math.round(box.width * scale)
+        let best = 0
+        for (let y = Math.round((box.top - origin.top) * scale); y < Math.round((box.bottom - origin.top) * scale); y++) {
+          const row = ctx.getImageData(x0, y, width, 1).data
+          let run = 0
+          for (let i = 0; i < width; i++) {
+            const dark = Math.min(row[i * 4], row[i * 4 + 1], row[i * 4 + 2]) < 200
+            run = dark ? run + 1 : 0
+            best = Math.max(best, run)
+          }
+        }
+        return best / width
+      }
+      const [main, struck] = Array.from(card.querySelectorAll('.card__price'))
+      return { main: longestRun(main.firstElementChild!), struck: longestRun(struck) }
+    })
+    // a line through the grey sale price runs across nearly all of it; the red price has none
+    expect(runs.struck).toBeGreaterThan(0.8)
+    expect(runs.main).toBeLessThan(0.5)
   })
 
   test('the share sheet copies the link; the poster libraries load only for a poster, which saves to the album', async ({ app, page }) => {

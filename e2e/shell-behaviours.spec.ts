@@ -76,11 +76,10 @@ test.describe('referral code and return path', () => {
 
   test('in the app, a screen’s path with its query is the return path; the login screens leave it alone', async ({ app }) => {
     const record = { id: 9, name: '李四', address: 'A&B #3 50%+2 中' }
-    const link = '/order/orderCheck?address=' + encodeURIComponent(JSON.stringify(record)) + '&qrcode=S1'
-    // the checkout goes back at once without lines to check out
-    await app.preset({ proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
+    // a screen not built yet lists its query
+    const link = '/promotion/detail?address=' + encodeURIComponent(JSON.stringify(record)) + '&qrcode=S1'
     await app.open(link)
-    await app.expectTop('/order/orderCheck')
+    await app.expectTop('/promotion/detail')
     await expect.poll(() => app.storage('url')).toBe(link)
     await push(app, '/system/loginPage/loginPage')
     await push(app, '/system/pwd/pwd')
@@ -150,12 +149,17 @@ test.describe('share panel', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0)
   })
 
-  test('without WeChat the share button shows nothing', async ({ app }) => {
+  test('without WeChat the share button says the panel has no channel, each time it is tapped', async ({ app, page }) => {
     const chunks: string[] = []
     await openHome(app, chunks)
+    const message = page.locator('.van-dialog').filter({ hasText: '获取分享通道失败' })
     await app.screen().getByRole('button', { name: '分享' }).click()
-    await expect.poll(() => chunks.length).toBe(1)
+    await expect(message).toBeVisible()
     await expect(app.screen().locator('.share-panel')).toHaveCount(0)
+    await message.getByRole('button', { name: '确定' }).click()
+    await expect(message).toBeHidden()
+    await app.screen().getByRole('button', { name: '分享' }).click()
+    await expect(message).toBeVisible()
     expect(await app.fakeCalls('share')).toEqual([])
   })
 })
@@ -202,5 +206,21 @@ test.describe('picture upload', () => {
     expect(paths[0]).toBe(path)
     await expect.poll(() => stored.nth(1).evaluate((i) => [(i as HTMLImageElement).naturalWidth, (i as HTMLImageElement).naturalHeight])).toEqual([2, 3])
     expect(await harness.log('uploadFiles')).toHaveLength(3)
+
+    // A screen pushed over the form and closed again finds the pictures as they were.
+    await push(harness, '/search/search')
+    await page.goBack()
+    await harness.expectTop('/user/suggestions/suggestions')
+    await expect(screen.locator('[data-probe="count"]')).toHaveText('2/3')
+    await expect(stored).toHaveCount(2)
+
+    // A deleted picture's local address is freed.
+    const first = (await screen.locator('[data-probe="picked"] img').first().getAttribute('src'))!
+    expect(first).toMatch(/^blob:/)
+    const readable = (url: string) => page.evaluate((u) => fetch(u).then(() => true, () => false), url)
+    expect(await readable(first)).toBe(true)
+    await screen.locator('[data-probe="picked"]').getByRole('button', { name: '删除' }).first().click()
+    await expect(screen.locator('[data-probe="count"]')).toHaveText('1/3')
+    expect(await readable(first)).toBe(false)
   })
 })

@@ -33,6 +33,29 @@ test.describe('start-up', () => {
     await app.expectTop(HOME)
   })
 
+  test('the privacy prompt’s two links open readable documents on the mobile site, not the app', async ({ app, page, market }) => {
+    await app.preset({ privacyAgreed: undefined })
+    await app.open()
+    const prompt = page.getByRole('dialog', { name: '服务协议和隐私政策' })
+    await expect(prompt).toBeVisible()
+    for (const [link, title] of [
+      ['《服务协议》', 'Korvani服务协议'],
+      ['《隐私政策》', 'Korvani隐私政策'],
+    ]) {
+      const [tab] = await Promise.all([page.context().waitForEvent('page'), prompt.getByRole('link', { name: link }).click()])
+      await tab.waitForLoadState()
+      expect(new URL(tab.url()).origin).toBe(new URL(market.mobileUrl).origin)
+      await expect(tab.getByRole('heading', { name: title })).toBeVisible()
+      await expect(tab.getByRole('dialog', { name: '服务协议和隐私政策' })).toHaveCount(0)
+      await tab.close()
+    }
+    // the refusal's prompt carries the same links
+    await page.getByRole('button', { name: '暂不同意' }).click()
+    const confirm = page.getByRole('dialog', { name: '确认提示' })
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), confirm.getByRole('link', { name: '《隐私政策》' }).click()])
+    await expect(tab.getByRole('heading', { name: 'Korvani隐私政策' })).toBeVisible()
+  })
+
   test('an expired anonymous token is renewed and the call resent once', async ({ app }) => {
     await app.script({ op: 'indexConfig', errCode: 168802 })
     await app.open()
@@ -50,11 +73,10 @@ test.describe('start-up', () => {
 test.describe('screen stack', () => {
   test('a deep link opens its screen with the query decoded once', async ({ app }) => {
     const address = { id: 9, name: '李四', address: '建设路 8 号 A&B #3 50%+2', checked: true }
-    // the checkout goes back at once without lines to check out
-    await app.preset({ proList: [{ carId: 'c1', productId: 'p1001', productName: '聚丙烯 PP T30S 拉丝级', productPrice: '7.85', productAmount: 1 }] })
-    await app.open('/order/orderCheck?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
-    await app.expectTop('/order/orderCheck')
-    await expect(app.screen().locator('.title-bar__title')).toHaveText('核对订单详情')
+    // a screen not built yet lists its query
+    await app.open('/promotion/detail?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
+    await app.expectTop('/promotion/detail')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('活动详情')
     const shown = await app.screen().locator('[data-query-key="address"]').textContent()
     expect(JSON.parse(shown ?? '')).toEqual(address)
     await expect(app.screen().locator('[data-query-key="note"]')).toHaveText('%中')

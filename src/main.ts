@@ -1,18 +1,23 @@
 // Start-up: the privacy prompt at first start, then the store, the request client, the
 // app-wide share panel and page behaviours, the session initialisation and the screen stack.
-import { createApp, type Component } from 'vue'
+import { createApp, watch, type Component } from 'vue'
 import App from './App.vue'
 import { store } from './store'
-import client from './request'
+import client, { setSessionHandler } from './request'
+import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
 import { setScreenLoader, start, onOpenFailure, closeApp } from './platform/stack'
 import { installHistory, initialDeepLink } from './platform/history'
 import { installSeams, type Seams } from './platform/seams'
 import { showToast } from './platform/feedback'
-import { getStorageSync, setStorageSync } from './platform/storage'
+import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
+import { storageNotice } from './common/storageNotice'
 import { loadScreen } from './screens'
 import { installPageBehaviours } from './common/mixin'
 import { SharePanel } from './components/common/sharePanel'
+import { setTabBarBadge } from './platform/tabBadge'
+import { badgeText } from './store/modules/shopcar'
+import { ROUTES } from './routes'
 
 declare global {
   interface Window {
@@ -58,8 +63,9 @@ function startApp(): void {
   setScreenLoader(loadScreen)
   onOpenFailure(() => showToast({ title: '网络异常，请稍后重试', icon: 'none' }))
   const app = createApp(App)
-  // 2. the store, created from the lasting values in storage
+  // 2. the store, created from the lasting values in storage; what an expired session does
   app.use(store)
+  setSessionHandler(storeSession(store))
   // 3. the request client as $api, 6. the app's picture folder
   app.config.globalProperties.$api = client
   app.config.globalProperties.imgUrl = appConfig.imgUrl
@@ -71,6 +77,8 @@ function startApp(): void {
   )
   // 5. the page behaviour, then the upload behaviour, merged into every screen
   installPageBehaviours()
+  // the cart tab's badge follows the cart count of the store
+  watch(() => store.state.shopcar.shopCarCount, (count) => setTabBarBadge(ROUTES.cart, badgeText(count)), { immediate: true })
   // 7. the session, not waited for
   void store.dispatch('user/init')
   // 8. mount, then open the entry screen (or the deep link) at once
@@ -83,6 +91,8 @@ function startApp(): void {
 }
 
 async function main(): Promise<void> {
+  // A value storage will not keep is never dropped silently, the consent included.
+  onStorageFailure(storageNotice((title) => showToast({ title, icon: 'none', duration: 3000 })))
   if (getStorageSync(PRIVACY_KEY) !== true) {
     const accepted = await askPrivacy()
     if (!accepted) {

@@ -52,6 +52,8 @@ export const ROUTES = Object.freeze({
   addressList: '/user/address/addressList',
   companyInfo: '/user/busiInfo/busiInfo',
   authentication: '/user/signatures/authentication',
+  idCardVerify: '/system/accouSafe/verify',
+  sealOrderList: '/user/signatures/sealOrderList',
   webView: '/user/webView/webView',
 } as const)
 

@@ -24,11 +24,19 @@ export const settings = {
   /**
    * The marketplace's mobile web site (hosted pages, agreement articles). Empty = as the site
    * configuration names it for the hosted pages (`mobile_domain`, else "m." + main domain),
-   * this origin for the agreement links.
+   * "/m" on this origin for the agreement links of the privacy prompt (which shows before any
+   * server is asked), forwarded there to the mobile site.
    */
   mobileSite: setting('KORVANI_MOBILE_SITE', ''),
   /** Outside face-verification service (start call). */
   faceVerifyUrl: setting('KORVANI_FACE_VERIFY_URL', 'https://face-verify.korvani.local/init'),
+  /**
+   * The outside face-verification service's start page, shown in the real-person web view; its
+   * path ends in the service's initialisation id (a 17-digit time stamp and 15 letters and digits).
+   */
+  faceVerifyPage: setting('KORVANI_FACE_VERIFY_PAGE', 'https://face-verify.korvani.local/h5/start/20200416135807123A7F3K9Q2M5X8B1D'),
+  /** The verification token the native identity plugin is started with (32 lower-case hex digits). */
+  identityVerifyToken: setting('KORVANI_IDENTITY_VERIFY_TOKEN', '5f0c2b8e91d47a36c0e5b9f2d8a14c73'),
   /** The marketplace's site (enterprise) id at the customer-service chat vendor. */
   kefuSiteId: setting('KORVANI_KEFU_SITE_ID', 'kf_10086'),
   /** The vendor's reception group that answers the app. */
@@ -65,6 +73,12 @@ export const settings = {
   loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
   /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
   weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
+  /** The app's application id at WeChat, sent with every in-app payment. */
+  weixinAppId: setting('KORVANI_WEIXIN_APP_ID', 'wx5e3b9c2d7a41f086'),
+  /** The marketplace's merchant id at WeChat Pay, sent with every in-app payment. */
+  weixinPartnerId: setting('KORVANI_WEIXIN_PARTNER_ID', '1604418832'),
+  /** Where buyers pick up goods themselves, shown by the checkout's pick-up row. */
+  pickUpAddress: setting('KORVANI_PICKUP_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号 Korvani 北仑仓'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const

@@ -88,7 +88,8 @@ describe('scripted answers', () => {
 describe('call log and shared paths', () => {
   let m: Marketplace
   beforeAll(async () => {
-    m = await start({ ops: [(r) => r.op('operaeCartItemCount', ({ key }) => r.ok({ key }))] })
+    // without the area files, which register the real cart update
+    m = await start({ opsDir: null, ops: [(r) => r.op('operaeCartItemCount', ({ key }) => r.ok({ key }))] })
   })
   afterAll(() => m.close())
 
@@ -96,6 +97,7 @@ describe('call log and shared paths', () => {
     const alone = await call(m, 'upShopCart', { uid: '' })
     expect(alone).toMatchObject({ errCode: 0, data: { key: 'operaeCartItemCount' } })
     const both = await start({
+      opsDir: null,
       ops: [
         (r) => {
           r.op('operaeCartItemCount', ({ key }) => r.ok({ key }))

@@ -1,5 +1,6 @@
 // Shared helpers of the devserver tests: a marketplace per test file, form posts and raw requests.
 import { request } from 'node:http'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { kvtUrl } from '../../src/request/apiUrls'
 import { startMarketplace, type Marketplace, type MarketplaceOptions } from '../server'
 
@@ -55,4 +56,30 @@ export function rawRequest(port: number, path: string, init: { method?: string; 
     req.on('error', reject)
     req.end(init.body)
   })
+}
+
+export interface MemberSession {
+  token: string
+  uid: string
+  mid: number
+  /** a member operation with this member's `uid` and `mid` first and this member's token */
+  call(key: string, params?: Body, token?: string): Promise<Body & { data: any }>
+}
+
+/** A seeded member logged in through the test control. */
+export async function memberSession(m: Marketplace, uid: string): Promise<MemberSession> {
+  const res = (await (await control(m, 'login', { uid })).json()) as { accessToken: string; user: { uid: string; mid: number } }
+  const who = { token: res.accessToken, uid: res.user.uid, mid: res.user.mid }
+  return { ...who, call: (key, params = {}, token = who.token) => call(m, key, { uid: who.uid, mid: who.mid, ...params }, token) as Promise<Body & { data: any }> }
+}
+
+/** One marketplace for a test file, reset before each test; the getter gives it. */
+export function fileMarketplace(opts: MarketplaceOptions = {}): () => Marketplace {
+  let m: Marketplace
+  beforeAll(async () => {
+    m = await start(opts)
+  })
+  afterAll(() => m.close())
+  beforeEach(async () => void (await control(m, 'reset')))
+  return () => m
 }

@@ -35,3 +35,31 @@ describe('mobile site: hosted pages and the stand-in outside scripts', () => {
     expect(res.body.toString()).not.toContain('"name"')
   })
 })
+
+describe('mobile site: the agreement articles the privacy prompt links to', () => {
+  let m: Marketplace
+  beforeAll(async () => {
+    m = await start()
+  })
+  afterAll(() => m.close())
+
+  it('its home page holds both articles, the service terms and the privacy policy, as text', async () => {
+    const res = await rawRequest(m.mobilePort, '/')
+    expect(res.status).toBe(200)
+    const page = res.body.toString()
+    expect(page).toContain('data-artical-id="295"')
+    expect(page).toContain('Korvani服务协议')
+    expect(page).toContain('data-artical-id="414"')
+    expect(page).toContain('Korvani隐私政策')
+  })
+
+  it.each([
+    ['/m', '/'],
+    ['/m/', '/'],
+    ['/m/hybrid/html/h5_template.html?x=1', '/hybrid/html/h5_template.html?x=1'],
+  ])('the app’s origin forwards %s to the stand-in', async (path, rest) => {
+    const res = await rawRequest(m.port, path, { headers: { host: `localhost:${m.port}` } })
+    expect(res.status).toBe(302)
+    expect(res.headers.location).toBe(`http://localhost:${m.mobilePort}${rest}`)
+  })
+})

@@ -146,7 +146,7 @@ describe('the cart', () => {
       ['p1001', 1, '吨', '吨袋散装'],
       ['p1001', 3, '千克', '原厂包装'],
     ])
-    expect(list.data[2]).toMatchObject({ productImg: 'kz/spec/pp-t30s-factory_P33.jpg', deliveryType: '宁波市内配送，满 5 吨包邮', onSale: 1, stock: 120000 })
+    expect(list.data[2]).toMatchObject({ productImg: 'kz/product/pp-t30s.jpg', specImg: 'kz/spec/pp-t30s-factory.jpg', deliveryType: '宁波市内配送，满 5 吨包邮', onSale: 1, stock: 120000 })
     const other = (await call(m, 'getShopCartList', { uid: b.uid, mid: b.mid, pageSize: 5, pageIndex: 0 }, b.token)) as { totalCount: number }
     expect(other.totalCount).toBe(1)
   })

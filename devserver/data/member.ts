@@ -21,6 +21,21 @@ export const shipAddrs: Record<string, ShipAddrSeed[]> = {
   ],
 }
 
+// Checkout members (uids 180xx): a default address in 广东 or 浙江, addresses without a default.
+Object.assign(shipAddrs, {
+  '18001': [
+    { id: 1801, name: '周立群', mobile: '13900018001', checked: true, addpvt: '广东省', addCity: '深圳市', addArea: '南山区', address: '科技园南路 18 号 2 栋 5 楼', qq: '' },
+    { id: 1802, name: '周立群', mobile: '13900018001', checked: false, addpvt: '浙江省', addCity: '宁波市', addArea: '北仑区', address: '新碶街道明州路 66 号', qq: '' },
+  ],
+  '18002': [{ id: 1811, name: '吴晓', mobile: '13900018002', checked: true, addpvt: '浙江省', addCity: '杭州市', addArea: '西湖区', address: '文三路 90 号', qq: '' }],
+  '18003': [
+    { id: 1821, name: '郑海', mobile: '13900018003', checked: false, addpvt: '广东省', addCity: '东莞市', addArea: '长安镇', address: '振安中路 288 号', qq: '' },
+    { id: 1822, name: '郑海', mobile: '13900018003', checked: false, addpvt: '江苏省', addCity: '苏州市', addArea: '昆山市', address: '玉山镇前进西路 8 号', qq: '' },
+  ],
+  '18005': [{ id: 1851, name: '陈晨', mobile: '13900018005', checked: true, addpvt: '江苏省', addCity: '苏州市', addArea: '工业园区', address: '星湖街 328 号', qq: '' }],
+  '18006': [{ id: 1861, name: '褚红', mobile: '13900018006', checked: true, addpvt: '广东省', addCity: '广州市', addArea: '黄埔区', address: '开创大道 2560 号', qq: '' }],
+} satisfies Record<string, ShipAddrSeed[]>)
+
 /** The first id handed to an address added at run time. */
 export const FIRST_NEW_ADDRESS_ID = 900
 

@@ -32,6 +32,8 @@ export interface User {
   /** "1" while the default password is still set */
   isDefaultPass: string
   company: MemberCompanySeed | null
+  /** true once the member has signed the platform agreement (electronic contracts) */
+  platformAgreement?: boolean
 }
 
 export const users: User[] = [
@@ -190,7 +192,201 @@ export const users: User[] = [
       checkState: '4',
     },
   },
-  // Order screens: two companies with orders in every state (devserver/data/orderHistory.ts).
+  // Identity checks and e-signatures: certification, real-name authentication and accounts
+  // per member are in data/identity.ts.
+  // no certification record yet, nothing filed
+  {
+    uid: '16001',
+    mid: 0,
+    account: 'shiming16001',
+    password: 'Sm123456',
+    mobile: '13900016001',
+    nickName: '新认证会员',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // certification rejected ("身份证照片模糊"); real-name form offered again (3)
+  {
+    uid: '16002',
+    mid: 0,
+    account: 'shiming16002',
+    password: 'Sm123456',
+    mobile: '13900016002',
+    nickName: '复审会员',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // certified; real name authenticated; no e-signature account yet
+  {
+    uid: '16003',
+    mid: 2603,
+    account: 'shiming16003',
+    password: 'Sm123456',
+    mobile: '13900016003',
+    nickName: '已认证会员',
+    realName: '周雨桐',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: {
+      mid: 2603,
+      compName: '宁波雨桐塑业有限公司',
+      compTaxname: '宁波雨桐塑业有限公司',
+      compTax: '91330206MA2J8Q6T1C',
+      compAuthorizedSignatories: '周雨桐',
+      compTaxAddr: '浙江省宁波市北仑区长江路 18 号',
+      compRegisteredPhone: '0574-86551234',
+      compTaxbank: '工商银行宁波北仑支行',
+      compBanknum: '3901 1100 0920 0016 003',
+      checkState: '3',
+    },
+  },
+  // certification and real name both waiting for review
+  {
+    uid: '16004',
+    mid: 0,
+    account: 'shiming16004',
+    password: 'Sm123456',
+    mobile: '13900016004',
+    nickName: '待审核会员',
+    realName: '周雨桐',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // certified, both e-signature accounts open
+  {
+    uid: '16005',
+    mid: 2605,
+    account: 'shiming16005',
+    password: 'Sm123456',
+    mobile: '13900016005',
+    nickName: '签章会员',
+    realName: '周雨桐',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: {
+      mid: 2605,
+      compName: '宁波签章新材料有限公司',
+      compTaxname: '宁波签章新材料有限公司',
+      compTax: '91330206MA2J8Q6T5G',
+      compAuthorizedSignatories: '周雨桐',
+      compTaxAddr: '浙江省宁波市北仑区长江路 20 号',
+      compRegisteredPhone: '0574-86551235',
+      compTaxbank: '农业银行宁波北仑支行',
+      compBanknum: '3911 0100 0400 1600 5',
+      checkState: '3',
+    },
+  },
+  // its e-signature state sends personAgreement as the text "1"
+  {
+    uid: '16006',
+    mid: 0,
+    account: 'shiming16006',
+    password: 'Sm123456',
+    mobile: '13900016006',
+    nickName: '文本状态会员',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // Purchase staff: requesters and the approval chain of the requisitions (roles "99" look-ups
+  // only, 102 and 103 approvers, "0" none). Mobile numbers "139" + the uid in eight digits.
+  ...(
+    [
+      ['25001', 'zhaomy', '赵明远', '102'],
+      ['25002', 'qiangd', '钱国栋', '103'],
+      ['25003', 'sunhao', '孙浩', '99'],
+      ['25004', 'lijing', '李静', '0'],
+      ['25005', 'zhoulx', '周立新', '102'],
+      ['25006', 'wuzh', '吴振华', '102'],
+      ['25007', 'zhengxd', '郑晓东', '102'],
+    ] as const
+  ).map(([uid, account, realName, roleValue]): User => ({
+    uid,
+    mid: 0,
+    account,
+    password: 'Cg123456',
+    mobile: '139' + uid.padStart(8, '0'),
+    nickName: realName,
+    realName,
+    img: '',
+    roleValue,
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  })),
+]
+
+// Checkout and payment: members with and without a company, the platform agreement and a
+// default address; carts in data/carts.ts, addresses in data/member.ts.
+const checkoutCompany = (mid: number, compName: string, checkState: string, extra: Partial<MemberCompanySeed> = {}): MemberCompanySeed => ({
+  mid,
+  compName,
+  compTaxname: compName,
+  compTax: '91440300MA5F' + String(mid).padStart(6, '0'),
+  compAuthorizedSignatories: '周立群',
+  compTaxAddr: '广东省深圳市南山区科技园南路 18 号',
+  compRegisteredPhone: '0755-86001234',
+  compTaxbank: '招商银行深圳科技园支行',
+  compBanknum: '7559 0001 2345 ' + String(mid).padStart(4, '0'),
+  checkState,
+  ...extra,
+})
+
+const checkoutMember = (uid: number, nickName: string, fields: Partial<User>): User => ({
+  uid: String(uid),
+  mid: 0,
+  account: '139' + String(uid).padStart(8, '0'),
+  password: 'Jd123456',
+  mobile: '139' + String(uid).padStart(8, '0'),
+  nickName,
+  realName: nickName,
+  img: '',
+  roleValue: '',
+  qrcode: '',
+  isDefaultPass: '0',
+  company: null,
+  ...fields,
+})
+
+users.push(
+  // a company checked by the marketplace, the agreement signed, a default address in 广东, every cart mark
+  checkoutMember(18001, '周立群', {
+    mid: 2801,
+    company: checkoutCompany(2801, '深圳群立塑胶有限公司', '2'),
+    platformAgreement: true,
+  }),
+  // no company, no agreement, a default address in 浙江, an empty cart
+  checkoutMember(18002, '吴晓', {}),
+  // a company still awaiting review, no agreement, addresses but none marked default
+  checkoutMember(18003, '郑海', { mid: 2803, company: checkoutCompany(2803, '东莞海川新材料有限公司', '1') }),
+  // no company, the agreement signed, no address at all
+  checkoutMember(18004, '冯敏', { platformAgreement: true }),
+  // a company refused by the review, a cart of exactly five lines
+  checkoutMember(18005, '陈晨', { mid: 2805, company: checkoutCompany(2805, '苏州晨光化工有限公司', '4') }),
+  // no company, the agreement signed, a default address in 广东, three lines of three delivery classes
+  checkoutMember(18006, '褚红', { platformAgreement: true }),
+)
+
+// Order screens: two companies with orders in every state (devserver/data/orderHistory.ts).
+users.push(
   ...(
     [
       ['20001', 'Wx123456', '甬诚采购', '吴晓峰', '宁波甬诚塑化有限公司', '浙江省宁波市镇海区蛟川街道俞范东路 1188 号', '0574-86661188', '中国建设银行宁波镇海支行', '3315 0199 8888 0020 001'],
@@ -221,4 +417,4 @@ export const users: User[] = [
       checkState: '3',
     },
   })),
-]
+)

@@ -39,6 +39,8 @@ export function loginRecord(user: User, tokens: Sessions): Record<string, unknow
     img: user.img,
     nickName: user.nickName,
     realName: user.realName,
+    mRealname: user.realName,
+    mNickname: user.nickName,
     mobile: user.mobile,
     marketingPayeeName: '',
   }

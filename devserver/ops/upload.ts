@@ -20,7 +20,7 @@ export function sniffKind(bytes: Buffer): (typeof KINDS)[number] | undefined {
 }
 
 export default function register(m: Registrar): void {
-  m.op('uploadFiles', ({ files, params, db }) => {
+  m.op('uploadFiles', ({ files, params, db, host }) => {
     const file = files.find((f) => f.name === 'file')
     if (!file || file.bytes.length === 0) return m.fail(1, '请选择要上传的文件')
     if (file.bytes.length > MAX_UPLOAD_BYTES) return m.fail(1, '文件过大')
@@ -28,6 +28,7 @@ export default function register(m: Registrar): void {
     const kind = sniffKind(file.bytes)
     if (!kind || !kind.aliases.some((a) => allowed.includes(a))) return m.fail(1, '文件类型不支持')
     const path = saveUpload(db.uploads, { bytes: file.bytes, contentType: kind.contentType, filename: 'file.' + kind.ext })
-    return m.ok([{ fileShortUrl: path }])
+    // fileUrl: where the stored file can be shown (the ID-card photo page shows it).
+    return m.ok([{ fileShortUrl: path, fileUrl: `http://${host}/images/${path}` }])
   })
 }

@@ -25,7 +25,8 @@ export function openActionSheet(items: string[], cancelText: string): Promise<nu
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText,
-          closeOnClickAction: true,
+          // The sheet closes itself on select: Vant would report the close before the choice.
+          closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {
             if (!v) finish(null)
           },

@@ -10,7 +10,9 @@ let widgets: Promise<Widgets> | null = null
 let chain: Promise<unknown> = Promise.resolve()
 
 function load(): Promise<Widgets> {
-  widgets ??= import('./vantFeedback')
+  // The popup's rules first: the toast's and dialog's own must come after them to win (a
+  // screen that has not loaded the popup's styles yet would otherwise get a white toast).
+  widgets ??= import('vant/es/popup/style/index').then(() => import('./vantFeedback'))
   return widgets
 }
 

@@ -1,7 +1,8 @@
 // The browser's history as the back action. The app keeps one guard entry above the page's
 // own entry: the browser's back button pops the guard, the app goes back one screen and puts
 // the guard back. The hash of the top screen is the deep link shown in the address bar; an
-// address typed into the bar (or a changed hash) opens that screen on top.
+// address typed into the bar (or a changed hash) opens that screen on top. Stepping back to an
+// older entry changes the hash too: that change is the back action, never a typed address.
 import { back, entryUrl, navigateTo, onTopChange, topEntry } from './stack'
 
 interface GuardState {
@@ -13,6 +14,8 @@ let seq = 0
 let installed = false
 /** The hash the app last put in the address bar (null until the first screen shows). */
 let shownHash: string | null = null
+/** The hash of the entry the last back (or forward) step landed on, until its hashchange arrives. */
+let steppedTo: string | null = null
 
 function hashOf(url: string): string {
   return '#' + url
@@ -58,7 +61,12 @@ export function installHistory(): void {
   })
 
   window.addEventListener('popstate', (event) => {
-    if (!isGuard(event.state)) return // a typed address: hashchange handles it
+    if (!isGuard(event.state)) {
+      steppedTo = null
+      return // a typed address: hashchange handles it
+    }
+    // An older entry may carry another screen's address; its hashchange follows this event.
+    steppedTo = location.hash !== shownHash ? location.hash : null
     if (event.state.seq >= seq) return // forward again: nothing to undo
     void back().finally(() => {
       pushGuard()
@@ -72,6 +80,9 @@ export function installHistory(): void {
     // The address the change asked for: by the time this runs the app may have rewritten the
     // bar for a screen that finished opening meanwhile.
     const wanted = hashOfAddress(event.newURL)
+    const stepped = steppedTo
+    steppedTo = null
+    if (stepped !== null && wanted === stepped) return
     // Our own replaceState fires no hashchange; an address changed before the first screen
     // showed is opened once start-up is done (navigation runs in order).
     if (wanted === shownHash) return

@@ -23,6 +23,7 @@ export {
 export { showToast, hideToast, showModal, showLoading, hideLoading, showActionSheet } from './feedback'
 export { seams, installSeams } from './seams'
 export { previewImage } from './imagePreview'
+export { setTabBarBadge, removeTabBarBadge } from './tabBadge'
 export {
   onLoad,
   onShow,

@@ -78,6 +78,8 @@ export interface PickedImage {
 export interface PickerSeam {
   /** Lets the user pick up to `count` pictures; resolves with none when cancelled. */
   chooseImages(count: number): Promise<PickedImage[]>
+  /** Frees a picked picture's local address once the screen no longer shows it. */
+  release(path: string): void
 }
 
 export interface DeviceSeam {
@@ -101,7 +103,11 @@ export interface Seams {
   device: DeviceSeam
 }
 
-const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available in this browser`))
+/** A service the browser lacks: it refuses with a text the user may be shown, as the platform's errMsg. */
+const unavailable = (what: string) => () => {
+  const text = '当前浏览器不支持' + what
+  return Promise.reject(Object.assign(new Error(text), { errMsg: text }))
+}
 
 interface PasswordCredentialCtor {
   new (data: { id: string; password: string }): Credential
@@ -151,14 +157,14 @@ export function copyBySelection(text: string): boolean {
 
 export function browserSeams(): Seams {
   return {
-    login: { providers: async () => [], login: unavailable('WeChat login') },
-    pay: { providers: async () => [], requestPayment: unavailable('WeChat Pay') },
-    share: { providers: async () => [], share: unavailable('WeChat share') },
-    identity: { available: () => false, verify: unavailable('identity verification') },
+    login: { providers: async () => [], login: unavailable('微信登录') },
+    pay: { providers: async () => [], requestPayment: unavailable('微信支付') },
+    share: { providers: async () => [], share: unavailable('微信分享') },
+    identity: { available: () => false, verify: unavailable('实名认证') },
     update: {
       available: () => false,
-      download: unavailable('app update'),
-      install: unavailable('app update'),
+      download: unavailable('在线更新'),
+      install: unavailable('在线更新'),
       remove: async () => undefined,
       restart: () => location.reload(),
     },
@@ -199,7 +205,12 @@ export function browserSeams(): Seams {
         // The browser keeps saved passwords under the user's own control.
       },
     },
-    picker: { chooseImages: pickWithInput },
+    picker: {
+      chooseImages: pickWithInput,
+      release(path) {
+        if (typeof path === 'string' && path.startsWith('blob:')) URL.revokeObjectURL(path)
+      },
+    },
     device: {
       async setClipboard(text) {
         if (navigator.clipboard?.writeText) {

@@ -3,11 +3,13 @@
 // text; every reply is checked centrally for an expired main-API token (errCode 168802) and a
 // refused gateway token (code "020001"). A call never rejects and never hangs: a transport
 // failure completes with FAILURE, so every caller takes its failure branch.
+//
+// What an expiry does to the session (end the login, renew the anonymous token, show the login
+// screen) is handed down from start-up through setSessionHandler; this layer only decides when:
+// one expiry is handled once, however many calls report it.
 import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig, type Method } from 'axios'
 import { serverConfig } from './serverConfig'
-import { getStorageSync, removeStorageSync } from '../platform/storage'
-import { redirectTo } from '../platform/stack'
-import { store } from '../store'
+import { getStorageSync } from '../platform/storage'
 
 export interface ApiReply<T = any> {
   errCode?: number | string
@@ -28,13 +30,49 @@ export function isOk(reply: ApiReply | null | undefined): boolean {
   return reply?.errCode === 0 || reply?.errCode === '0'
 }
 
+/**
+ * What a screen says when a reply gave it nothing to show: the server's own message for a
+ * refusal, the transport failure's text for anything else (a "success" without usable data
+ * included, whose `msg` would read as good news).
+ */
+export function failureText(reply: ApiReply | null | undefined): string {
+  const msg = reply?.msg
+  return !isOk(reply) && typeof msg === 'string' && msg.trim() !== '' ? msg : String(FAILURE.msg)
+}
+
 export const LOGIN_ROUTE = '/system/loginPage/loginPage'
 export const TIMEOUT_MS = 30000
+
+/** What the request layer needs of the session; start-up installs the store's. */
+export interface SessionHandler {
+  /** True from the redirect to the login screen until the next completed login. */
+  redirected(): boolean
+  /** Ends the stored login and fetches a fresh anonymous token. */
+  renew(): Promise<void>
+  /** Marks the redirect and shows the login screen (never replacing it by itself). */
+  toLogin(): Promise<void>
+}
+
+const noSession: SessionHandler = { redirected: () => false, renew: async () => undefined, toLogin: async () => undefined }
+let session: SessionHandler = noSession
+
+export function setSessionHandler(handler: SessionHandler | null): void {
+  session = handler ?? noSession
+  lastRenewal = null
+  redirecting = null
+}
+
+/** Which renewal a call was sent under: the last one started, and whether it was still running. */
+interface CallStamp {
+  renewal: number
+  during: boolean
+}
 
 interface CallMeta {
   /** The operation's arguments, for the form (post) or the query (get). */
   params?: Params
   resent?: boolean
+  stamp?: CallStamp
 }
 
 declare module 'axios' {
@@ -95,15 +133,83 @@ function mainForm(params: Params): URLSearchParams {
   return new URLSearchParams({ accessToken: tokenText(), params: JSON.stringify(params ?? {}) })
 }
 
-client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
-  const gatewayToken = getStorageSync<unknown>('Admin-Token')
-  if (typeof gatewayToken === 'string' && gatewayToken !== '' && isOwnServer(fullAddress(cfg))) {
-    cfg.headers.set('Authorization', 'Bearer ' + gatewayToken)
-  } else {
-    cfg.headers.delete('Authorization')
-  }
-  return cfg
-})
+// --- one renewal per expiry ------------------------------------------------------------------
+
+interface Renewal {
+  id: number
+  done: Promise<void>
+  finished: boolean
+}
+
+let renewals = 0
+let lastRenewal: Renewal | null = null
+let redirecting: Promise<void> | null = null
+
+function stampNow(): CallStamp {
+  return { renewal: lastRenewal?.id ?? 0, during: !!lastRenewal && !lastRenewal.finished }
+}
+
+/**
+ * The renewal an expired call belongs to: one started after the call was sent (the token it
+ * carried is already replaced), or the one that was running when it was sent (a renewal's own
+ * call, or one sent beside it). Null when the expiry is news.
+ */
+function renewalOf(stamp: CallStamp | undefined): Renewal | null {
+  const last = lastRenewal
+  if (!last) return null
+  if (!stamp) return last.finished ? null : last
+  return last.id > stamp.renewal || stamp.during ? last : null
+}
+
+function startRenewal(): Renewal {
+  const renewal: Renewal = { id: ++renewals, finished: false, done: Promise.resolve() }
+  // Set before the handler runs, so that the calls it makes are stamped as its own.
+  lastRenewal = renewal
+  renewal.done = (async () => {
+    try {
+      await session.renew()
+    } catch (err) {
+      console.warn('[request] session renewal failed:', (err as Error)?.name ?? 'error')
+    } finally {
+      renewal.finished = true
+    }
+  })()
+  return renewal
+}
+
+function renewOnce(stamp: CallStamp | undefined): Promise<void> {
+  return (renewalOf(stamp) ?? startRenewal()).done
+}
+
+/** At most one redirect to the login screen until a login clears the flag. */
+async function sendToLogin(): Promise<void> {
+  if (redirecting) return redirecting
+  if (session.redirected()) return
+  redirecting = (async () => {
+    try {
+      await session.toLogin()
+    } finally {
+      redirecting = null
+    }
+  })()
+  return redirecting
+}
+
+client.interceptors.request.use(
+  (cfg: InternalAxiosRequestConfig) => {
+    cfg.korvani = { ...cfg.korvani, stamp: cfg.korvani?.stamp ?? stampNow() }
+    const gatewayToken = getStorageSync<unknown>('Admin-Token')
+    if (typeof gatewayToken === 'string' && gatewayToken !== '' && isOwnServer(fullAddress(cfg))) {
+      cfg.headers.set('Authorization', 'Bearer ' + gatewayToken)
+    } else {
+      cfg.headers.delete('Authorization')
+    }
+    return cfg
+  },
+  undefined,
+  // Run at the moment of the call, so that the stamp names the renewal the call was sent under.
+  { synchronous: true },
+)
 
 function describe(cfg: AxiosRequestConfig | undefined): string {
   // Method and path only: the form carries the token and the user's input.
@@ -128,22 +234,12 @@ function readBody(response: AxiosResponse): ApiReply | null {
   return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ApiReply) : null
 }
 
-async function endLogin(): Promise<void> {
-  removeStorageSync('userInfo')
-  await store.dispatch('user/init')
-}
-
-async function sendToLogin(): Promise<void> {
-  await redirectTo(LOGIN_ROUTE)
-  store.commit('config/COMMIT_REDIRECTED', true)
-}
-
 async function onExpired(body: ApiReply, cfg: InternalAxiosRequestConfig): Promise<ApiReply> {
   const meta = cfg.korvani
   // No arguments (the anonymous-token request) or the single resend: hand it back as it is.
   if (!meta?.params || meta.resent) return body
-  if (store.state.config.hasRedirectd) return body
-  await endLogin()
+  if (session.redirected()) return body
+  await renewOnce(meta.stamp)
   const uid = meta.params.uid
   if (uid !== undefined && uid !== null && uid !== '') {
     await sendToLogin()
@@ -154,6 +250,7 @@ async function onExpired(body: ApiReply, cfg: InternalAxiosRequestConfig): Promi
     url: cfg.url,
     baseURL: cfg.baseURL,
     method: cfg.method,
+    timeout: TIMEOUT_MS,
     headers: { ...cfg.headers.toJSON() },
     korvani: { params, resent: true },
   }
@@ -167,7 +264,9 @@ async function checkReply(response: AxiosResponse): Promise<ApiReply> {
   if (!body) return transportFailure(response.config, `unreadable reply (HTTP ${response.status})`)
   if (String(body.errCode) === '168802') return onExpired(body, response.config as InternalAxiosRequestConfig)
   if (String(body.code) === '020001') {
-    await endLogin()
+    // Once the user is on the way to the login screen, further refusals change nothing.
+    if (session.redirected()) return body
+    await renewOnce(response.config.korvani?.stamp)
     await sendToLogin()
     return body
   }

@@ -49,6 +49,8 @@ declare module '../../platform/lifecycle' {
 
 /** Screens whose path must not become the return path: login, remembered logins, passwords. */
 const NOT_A_RETURN_PATH = ['loginPage', 'authPage', 'pwd']
+/** Nor registration and phone binding: a login that returned there would land on an empty form. */
+const REGISTRATION = '/system/reg/reg'
 
 export function ownQrcode(): string | null {
   const code: unknown = storedLogin()?.qrcode
@@ -58,7 +60,7 @@ export function ownQrcode(): string | null {
 
 /** Whether a screen's path may become the return path (the route alone decides, not its query). */
 export function isReturnPath(route: string): boolean {
-  return !NOT_A_RETURN_PATH.some((part) => route.includes(part))
+  return !NOT_A_RETURN_PATH.some((part) => route.includes(part)) && route !== REGISTRATION
 }
 
 /** Query keys of the one-field editors that carry a whole member record (tax and bank data among it). */

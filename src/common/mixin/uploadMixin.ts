@@ -2,7 +2,9 @@
 // pick order, and keep the pictures shown and the stored paths sent in step. A picture whose
 // upload fails (or whose reply names no stored path) leaves the list again, so that entry i
 // of `base64List` is always the path of entry i of `imageList`; pictures still uploading are
-// the last ones of `imageList` and have no path yet.
+// the last ones of `imageList` and have no path yet. The lists belong to the screen's life: a
+// screen pushed over it and closed again finds them as they were. A picture's local address is
+// freed as soon as the picture leaves the list, and every one when the screen unloads.
 import type { PageBehaviour } from '../../platform/lifecycle'
 import { seams, type PickedImage } from '../../platform/seams'
 import { showModal, showToast } from '../../platform/feedback'
@@ -29,7 +31,7 @@ interface Picture {
 
 export const uploadBehaviour: PageBehaviour = (page, channel) => {
   let pictures: Picture[] = []
-  // Bumped at every show: uploads started before it no longer belong to the lists.
+  // Bumped when the lists start afresh: uploads started before no longer belong to them.
   let generation = 0
   // Uploads run one after another, also across picks, so paths arrive in pick order.
   let queue: Promise<void> = Promise.resolve()
@@ -39,6 +41,32 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
     page.base64List = pictures.filter((p) => p.stored !== null).map((p) => p.stored as string)
   }
 
+  const release = (gone: readonly Picture[]) => {
+    for (const picture of gone) {
+      try {
+        seams.picker.release(picture.local)
+      } catch {
+        // a picker without local addresses to free
+      }
+    }
+  }
+
+  /** Leaves the given pictures out of the lists and frees their local addresses. */
+  const drop = (gone: readonly Picture[]) => {
+    if (!gone.length) return
+    pictures = pictures.filter((p) => !gone.includes(p))
+    release(gone)
+    publish()
+  }
+
+  const startAfresh = () => {
+    generation++
+    const gone = pictures
+    pictures = []
+    release(gone)
+    publish()
+  }
+
   async function upload(picture: Picture, picked: PickedImage, mine: number): Promise<void> {
     if (mine !== generation || !pictures.includes(picture)) return // shown again, or deleted
     const stored = await uploadPicture(picked.file, picked.name)
@@ -46,11 +74,11 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
     if (stored) {
       picture.stored = stored
       showToast({ title: '上传成功', icon: 'success', duration: 1000 })
+      publish()
     } else {
-      pictures = pictures.filter((p) => p !== picture)
+      drop([picture])
       void showModal({ content: '图片过大，请重新上传', showCancel: false })
     }
-    publish()
   }
 
   Object.assign(page, {
@@ -59,6 +87,7 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
     async uploadImg(limit: number) {
       const room = Number(limit) - pictures.length
       if (!(room > 0)) return
+      const mine = generation
       let picked: PickedImage[]
       try {
         picked = await seams.picker.chooseImages(room)
@@ -66,9 +95,10 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
         return // a cancelled or failed pick changes nothing
       }
       if (!Array.isArray(picked) || picked.length === 0) return
-      const mine = generation
-      // Another pick may have filled the room while the picker was open.
-      const batch = picked.slice(0, Math.max(0, Number(limit) - pictures.length)).map((p) => ({ picture: { local: p.path, stored: null } as Picture, picked: p }))
+      // Another pick may have filled the room while the picker was open, or the screen closed.
+      const fits = mine === generation ? Math.max(0, Number(limit) - pictures.length) : 0
+      const batch = picked.slice(0, fits).map((p) => ({ picture: { local: p.path, stored: null } as Picture, picked: p }))
+      release(picked.slice(fits).map((p) => ({ local: p.path, stored: null })))
       if (batch.length === 0) return
       pictures = [...pictures, ...batch.map((b) => b.picture)]
       publish()
@@ -78,14 +108,11 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
     },
     deleteImage(index: number) {
       if (!Number.isInteger(index) || index < 0 || index >= pictures.length) return
-      pictures = pictures.filter((_, i) => i !== index)
-      publish()
+      drop([pictures[index]])
     },
   })
 
-  channel.on('show', () => {
-    generation++
-    pictures = []
-    publish()
-  })
+  // Empty when the screen loads, not when it shows again after a screen above it closed.
+  channel.on('load', startAfresh)
+  channel.on('unload', startAfresh)
 }

@@ -152,6 +152,22 @@ export function plainNumber(value: unknown, maxDecimals = 6): string {
   return decimalText({ units: roundShift(d.units, d.scale - maxDecimals), scale: maxDecimals })
 }
 
+/** The exact sum of decimal numbers minus others; a value that is not a number counts as 0. */
+function exactSum(plus: readonly unknown[], minus: readonly unknown[] = []): Decimal {
+  const terms = [...plus.map((v) => [v, 1n] as const), ...minus.map((v) => [v, -1n] as const)]
+  const decimals = terms.map(([v, sign]) => {
+    const d = toDecimal(v)
+    return d ? { units: d.units * sign, scale: d.scale } : { units: 0n, scale: 0 }
+  })
+  const scale = Math.max(0, ...decimals.map((d) => d.scale))
+  return { units: decimals.reduce((sum, d) => sum + d.units * 10n ** BigInt(scale - d.scale), 0n), scale }
+}
+
+/** The exact sum of decimal numbers, written plainly: "10" + "5.5" → "15.5", 0.1 + 0.2 → "0.3". */
+export function sumText(values: readonly unknown[]): string {
+  return decimalText(exactSum(values))
+}
+
 /** A price per kilogram as the price per ton, exact: 1.005 → "1005", 0.1234 → "123.4". */
 export function perTonText(pricePerKg: unknown): string {
   const d = toDecimal(pricePerKg)
@@ -184,6 +200,15 @@ export function lineCents(price: unknown, quantity: unknown): number {
   const q = toDecimal(quantity)
   if (!p || !q) return 0
   return Number(roundShift(p.units * q.units, p.scale + q.scale - 2))
+}
+
+/**
+ * The exact sum of decimal amounts in yuan, minus others, rounded half up to cents once at the
+ * end: 100 + 8 − 10.5 → 9750. A value that is not a number counts as 0.
+ */
+export function sumToCents(plus: readonly unknown[], minus: readonly unknown[] = []): number {
+  const { units, scale } = exactSum(plus, minus)
+  return Number(roundShift(units, scale - 2))
 }
 
 /** Whole cents as a two-decimal text: 2460 → "24.60", -5 → "-0.05". */

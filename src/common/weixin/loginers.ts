@@ -1,7 +1,8 @@
 // Remembered logins for the account chooser: storage "loginers", newest first, at most one
 // entry per account among account logins and one per mobile number among mobile logins.
 // A password never stays in storage: it lives in the platform's credential store under the
-// account. Entries written by an older version with the password inside are migrated on read.
+// account. Nor does a one-time SMS code: a mobile entry keeps the number and the switches.
+// Entries written by an older version with a password or a code inside are mended on read.
 import { getStoredList, seams, setStorageSync } from '../../platform'
 import { isRecord } from '../util/commonUtil'
 
@@ -28,6 +29,17 @@ export function isLoginer(value: unknown): value is Loginer {
 export function loginerKey(entry: Pick<Loginer, 'loginType' | 'loginForm'>): string {
   const value = entry.loginType === 'loginByAccount' ? entry.loginForm.account : entry.loginForm.mobile
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** The form as remembered: never the password, and for an SMS login never its one-time code. */
+function rememberedForm(kind: LoginKind, form: Record<string, unknown>): Record<string, unknown> {
+  const { password: _password, ...kept } = form
+  if (kind === 'loginByMobile') delete kept.code
+  return kept
+}
+
+function holdsSecret(entry: Loginer): boolean {
+  return 'password' in entry.loginForm || (entry.loginType === 'loginByMobile' && 'code' in entry.loginForm)
 }
 
 function sameLogin(a: Loginer, b: Loginer): boolean {
@@ -69,10 +81,10 @@ function readStripped(): { list: Loginer[]; moves: Move[] } {
       changed = true
       continue
     }
-    if ('password' in item.loginForm) {
+    if (holdsSecret(item)) {
       changed = true
-      const { password, ...form } = item.loginForm
-      const entry: Loginer = { ...item, loginForm: form }
+      const password = item.loginForm.password
+      const entry: Loginer = { ...item, loginForm: rememberedForm(item.loginType, item.loginForm) }
       const account = loginerKey(entry)
       if (entry.loginType === 'loginByAccount' && account && typeof password === 'string' && password !== '') moves.push({ account, password })
       list.push(entry)
@@ -103,10 +115,10 @@ export async function passwordFor(account: string): Promise<string> {
 
 /** Puts a login first in the list, replacing the entry of the same account or mobile number. */
 export async function rememberLogin(kind: LoginKind, form: Record<string, unknown>, loginIcon: unknown, loginCompName: unknown): Promise<void> {
-  const { password, ...loginForm } = form
+  const password = form.password
   const entry: Loginer = {
     loginType: kind,
-    loginForm,
+    loginForm: rememberedForm(kind, form),
     loginIcon: typeof loginIcon === 'string' ? loginIcon : '',
     loginCompName: typeof loginCompName === 'string' ? loginCompName : '',
   }

@@ -35,8 +35,12 @@ export const PURCHASE_CELL: Readonly<GridCell> = Object.freeze({ title: '请购�
 
 export const NO_COMPANY_TOAST = '请成为采购商'
 
-/** "0", the empty text and the number 0 mean no role; any other value (or none at all) is a purchase role. */
+/**
+ * "0", the empty text and the number 0 mean no role, and so does a record without one: only a
+ * role the server gave ("99", 102, 103…) opens the requisition screens.
+ */
 export function hasPurchaseRole(roleValue: unknown): boolean {
+  if (roleValue === undefined || roleValue === null) return false
   return !(roleValue === '0' || roleValue === '' || roleValue === 0)
 }
 

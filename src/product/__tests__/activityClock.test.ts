@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityState, countDownAt, countDownMs, secondsToStart, serverNow, splitDuration, startText } from '../js/activityClock'
+import { activityState, countDownAt, countDownMs, secondsToStart, serverNow, splitDuration, startText, widgetMs } from '../js/activityClock'
 import type { ActivityTimes } from '../js/types'
 
 const start = new Date(2026, 8, 9, 9, 5, 3).getTime()
@@ -28,7 +28,17 @@ describe('the countdown split', () => {
     ['one day and a bit left', end - DAY - 1, { day: 1, hour: 0, min: 0, second: 0 }],
     ['one day exactly left', end - DAY, { day: 1, hour: 0, min: 0, second: 0 }],
   ])('%s', (_name, now, split) => {
-    expect(countDownAt(times, now)).toEqual({ state: 0, ...split })
+    expect(countDownAt(times, now)).toEqual({ state: 0, ...split, ms: end - now })
+  })
+
+  it.each([
+    ['1 ms left', end - 1, 1],
+    ['999 ms left: whole seconds show 0, the widget counts to the real end', end - 999, 999],
+    ['2.9 s left', end - 2900, 2900],
+    ['announced', start - 5000, 0],
+    ['ended', end, 0],
+  ])('the widget counts %s', (_name, now, ms) => {
+    expect(widgetMs(countDownAt(times, now))).toBe(ms)
   })
 
   it('announced and ended activities count nothing', () => {

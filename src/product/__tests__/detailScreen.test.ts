@@ -98,12 +98,39 @@ describe('loading the product', () => {
     expect(d.imgList.value).toEqual([''])
   })
 
-  it('a failed load changes nothing', async () => {
-    const { d, setTitle } = setup({ productProDetail: [{ errCode: 1, msg: '商品不存在' }] })
+  it.each([
+    ['a refusal: its own message', { errCode: 1, msg: '商品不存在' }, '商品不存在'],
+    ['a transport failure', { errCode: -1, msg: '网络异常，请稍后重试' }, '网络异常，请稍后重试'],
+    ['a success without data', { errCode: 0, msg: '成功', data: null }, '网络异常，请稍后重试'],
+    ['a success without the product’s basics', { errCode: 0, data: { proInfo: {} } }, '网络异常，请稍后重试'],
+  ])('a failed first load (%s) shows no product and says why; the buttons say so too', async (_case, reply, text) => {
+    const { d, setTitle, api, feedback } = setup({ productProDetail: [reply] })
     await d.load('p1')
     expect(d.loaded.value).toBe(false)
+    expect(d.loadError.value).toBe(text)
     expect(d.productInfos.value.proInfo.proBasic).toEqual({})
     expect(setTitle).not.toHaveBeenCalled()
+    await d.addInShopcar()
+    await d.goToOrderPage()
+    expect(feedback.showToast.mock.calls.map((c) => c[0])).toEqual([
+      { title: '商品信息未加载，请下拉刷新重试', icon: 'none', duration: 2000 },
+      { title: '商品信息未加载，请下拉刷新重试', icon: 'none', duration: 2000 },
+    ])
+    expect(api.addShopCartList).not.toHaveBeenCalled()
+    // a pull-down loads it again
+    await d.refresh()
+    expect(d.loaded.value).toBe(true)
+    expect(d.loadError.value).toBeNull()
+    expect(d.productInfos.value.proInfo.proBasic.proUnitPrice).toBe('10.00')
+  })
+
+  it('a failed refresh keeps the product the server sent before', async () => {
+    const { d } = setup({ productProDetail: [{ errCode: 0, data: detail() }, { errCode: -1, msg: '网络异常，请稍后重试' }] })
+    await d.load('p1')
+    await d.refresh()
+    expect(d.loaded.value).toBe(true)
+    expect(d.loadError.value).toBeNull()
+    expect(d.productInfos.value.proInfo.proBasic.proTitle).toBe('聚丙烯 PP T30S')
   })
 
   it('a load that answers after a later one is dropped', async () => {
@@ -164,6 +191,38 @@ describe('the activity against the server clock', () => {
     d.unload()
     await vi.advanceTimersByTimeAsync(60000)
     expect(api.getActivityList).toHaveBeenCalledTimes(1)
+  })
+
+  it('at the real end, not up to a second before, the screen moves to the ended state once; no loop', async () => {
+    // 2.9 s left when the window arrives: the whole seconds shown reach 0 after 2 s
+    // (date-time texts carry whole seconds: the server's clock is 100 ms past T0 at the fetch)
+    const { d, api, feedback } = setup({ getActivityList: [windowReply(-60000, 3000, 8.2, T0 + 100), windowReply(-60000, 3000, 8.2, T0 + 3050)] })
+    await d.load('p1')
+    expect(d.countDown.value).toMatchObject({ state: 0, second: 2, ms: 2900 })
+    clock = T0 + 2000
+    await d.addInShopcar()
+    expect(api.addShopCartList).toHaveBeenCalledTimes(1)
+    // the countdown widget reaches zero at the real end
+    clock = T0 + 2900
+    await d.countdownEnded()
+    expect(d.countDown.value).toEqual({ state: 1, day: 0, hour: 0, min: 0, second: 0 })
+    expect(d.manager.shopCar.activityState).toBe(1)
+    expect(api.getActivityList).toHaveBeenCalledTimes(2)
+    await d.addInShopcar()
+    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '活动已结束', icon: 'none', duration: 2000 })
+    expect(api.addShopCartList).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(api.getActivityList).toHaveBeenCalledTimes(2)
+  })
+
+  it('a tap after the real end is refused even when the countdown has not said so yet', async () => {
+    const { d, api, feedback } = setup({ getActivityList: [windowReply(-60000, 3000, 8.2, T0 + 100)] })
+    await d.load('p1')
+    clock = T0 + 2950
+    await d.goToOrderPage()
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '活动已结束', icon: 'none', duration: 2000 })
+    expect(api.addShopCartList).not.toHaveBeenCalled()
+    expect(d.countDown.value?.state).toBe(1)
   })
 
   it('an ended activity blocks both buttons with "活动已结束"', async () => {

@@ -166,7 +166,7 @@ describe('links and facts', () => {
     expect(absent.find('.pro-item__history').exists()).toBe(false)
   })
 
-  it('"进店" opens the seller\'s shop; "洽谈" dials the number reduced to digits, "+" and "-"', async () => {
+  it('"进店" opens the seller\'s shop; "洽谈" dials the number before the extension, reduced to digits, "+" and "-"', async () => {
     const info = await proInfo()
     info.proBackground.proConTel = ' +86 (0574) 8765-0000 转8'
     const w = await tab({ proInfo: info })
@@ -174,7 +174,7 @@ describe('links and facts', () => {
     await shop.trigger('click')
     expect(platform.navigateTo).toHaveBeenCalledWith('/tmallShop/tmallShopDetail?mid=1000')
     await talk.trigger('click')
-    expect(platform.makePhoneCall).toHaveBeenCalledWith('+8605748765-00008')
+    expect(platform.makePhoneCall).toHaveBeenCalledWith('+8605748765-0000')
   })
 
   it('"分享" asks the screen for the share sheet', async () => {

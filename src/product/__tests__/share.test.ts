@@ -6,6 +6,7 @@ import productSharePanel from '../components/productSharePanel/productSharePanel
 import cardTemplate from '../cardTemplate.vue'
 import { avatarAddress, isPartnerShop, maskMobile, posterLink, posterPriceLine, recommenderName } from '../js/poster'
 import { DOMAIN } from './fixtures'
+import { browserSeams } from '../../platform/seams'
 
 const spies = vi.hoisted(() => ({
   share: vi.fn(),
@@ -81,6 +82,14 @@ describe('the share sheet', () => {
       href: 'https://m.example.com/product/proDetail?proId=p1&qrcode=Q9',
     })
     expect(w.emitted('closeShare')).toBeUndefined()
+  })
+
+  it('in a browser without WeChat the failed share says so in Chinese', async () => {
+    spies.share.mockImplementation(browserSeams().share.share)
+    const w = panel()
+    await choice(w, '微信好友').trigger('click')
+    await flushPromises()
+    expect(spies.showModal).toHaveBeenCalledWith({ content: '当前浏览器不支持微信分享', showCancel: false })
   })
 
   it('a failed share shows its message in a dialog without cancel', async () => {

@@ -53,6 +53,15 @@ describe('the review tab', () => {
     expect(w.findAll('.comment-item__name').map((n) => n.text())).toEqual(['late'])
   })
 
+  it.each([
+    ['on its way', 'loading', '正在加载...'],
+    ['failed', 'error', '加载失败，点击重试'],
+  ] as const)('a first page %s claims no "暂无评价"', (_case, state, footerText) => {
+    const w = mount(commentSwiperItem, { props: { commentInfo: { commentLists: [], allComNum: 0 }, state, footerText, loaded: false } })
+    expect(w.find('.comment-tab__empty').exists()).toBe(false)
+    expect(w.text()).not.toContain('暂无评价')
+  })
+
   it('an empty first page shows the empty text', () => {
     const w = mount(commentSwiperItem, { props: { commentInfo: { commentLists: [], allComNum: 0 }, state: 'done', footerText: '没有更多数据了' } })
     expect(w.find('.comment-tab__empty').text()).toBe('暂无评价')

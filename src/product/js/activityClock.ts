@@ -14,6 +14,11 @@ export interface CountDown {
   second: number
   /** the start text, for an announced activity only */
   str?: string
+  /**
+   * A running activity's exact time left in ms, which the countdown widget counts: the whole
+   * seconds above reach zero up to a second before the real end.
+   */
+  ms?: number
 }
 
 export interface ClockedWindow {
@@ -62,13 +67,19 @@ export function startText(startTime: number): string {
 export function countDownAt(times: Pick<ActivityTimes, 'startTime' | 'endTime'>, now: number): CountDown {
   const state = activityState(times, now)
   if (state === -1) return { state, day: 0, hour: 0, min: 0, second: 0, str: startText(times.startTime) }
-  if (state === 0) return { state, ...splitDuration(times.endTime - now) }
+  if (state === 0) return { state, ...splitDuration(times.endTime - now), ms: times.endTime - now }
   return { state, day: 0, hour: 0, min: 0, second: 0 }
 }
 
-/** The countdown record's time left in ms (what the countdown widget counts from). */
+/** The whole seconds of a split, added up again, in ms. */
 export function countDownMs(c: Pick<CountDown, 'day' | 'hour' | 'min' | 'second'>): number {
   return (((c.day * 24 + c.hour) * 60 + c.min) * 60 + c.second) * 1000
+}
+
+/** What the countdown widget counts from: a running activity's exact time left, else nothing. */
+export function widgetMs(c: CountDown | null | undefined): number {
+  if (!c || c.state !== 0) return 0
+  return typeof c.ms === 'number' && c.ms > 0 ? c.ms : countDownMs(c)
 }
 
 /** Whole seconds until the start (the split added up again); the start timer counts these down. */

@@ -4,7 +4,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '../../store'
-import { isOk, LOGIN_ROUTE, type ApiReply, type Params } from '../../request'
+import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '../../request'
 import { buildUrl } from '../../platform/query'
 import type { ModalOptions, ModalResult, ToastOptions } from '../../platform/feedback'
 import { imageUrl, pageLink, staticUrl } from '../../common/util/siteAddress'
@@ -68,6 +68,18 @@ export function sharePriceText(price: unknown, unit: unknown): string {
   return isPriceOnRequest(price) ? '电议' : '￥' + String(price) + '/' + String(unit ?? '')
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** A reply that carries a product to show: its basics at least. */
+function isProductReply(reply: ApiReply | null): reply is ApiReply<Record<string, unknown>> {
+  if (!isOk(reply) || !isRecord(reply?.data)) return false
+  const info = reply.data.proInfo
+  return isRecord(info) && isRecord(info.proBasic)
+}
+
+/** What the two buttons say while there is no product to put in the cart. */
+export const NOT_LOADED_TOAST = '商品信息未加载，请下拉刷新重试'
+
 const emptyInfo = (): InitResult => ({ proInfo: { proBasic: {}, proBackground: {} }, attachmentList: [], detailInfo: '' })
 
 /** A plain copy of a line for the store and storage, detached from the screen's live records. */
@@ -92,6 +104,8 @@ export function createProductDetail(deps: DetailDeps) {
   const isShowShare = ref(false)
   const proShareData = ref<Record<string, unknown>>({})
   const loaded = ref(false)
+  /** Why the product could not be shown, while no load has succeeded; null otherwise. */
+  const loadError = ref<string | null>(null)
   let busy = false
 
   const user = () => store.state.user
@@ -156,8 +170,29 @@ export function createProductDetail(deps: DetailDeps) {
     if (times) applyActivity(times)
   }
 
-  /** The state the buttons obey: the shown countdown's, none without an activity. */
-  const state = () => (clocked.value ? (countDown.value?.state ?? null) : null)
+  /**
+   * The activity state by the server clock now. When it has moved on from the one shown (the
+   * real end reached), the countdown and the line follow at once, without a fetch.
+   */
+  function syncState(): CountDown | null {
+    const win = clocked.value
+    if (!win) return null
+    const cd = countDownAt(win.times, serverNow(win, deps.now()))
+    if (cd.state !== countDown.value?.state) {
+      countDown.value = cd
+      if ('activityState' in manager.shopCar) manager.shopCar.activityState = cd.state
+    }
+    return countDown.value
+  }
+
+  /** The countdown reached zero: the ended state at once, then the window once more. */
+  function countdownEnded(): Promise<void> {
+    syncState()
+    return getActivityList()
+  }
+
+  /** The state the buttons obey: by the server clock at the tap, none without an activity. */
+  const state = () => (clocked.value ? (syncState()?.state ?? null) : null)
 
   // --- loading -------------------------------------------------------------------------------
   function fillShare(info: ProInfo): void {
@@ -193,7 +228,12 @@ export function createProductDetail(deps: DetailDeps) {
     } catch {
       reply = null
     }
-    if (mine !== loadRound || !isOk(reply) || !reply?.data || typeof reply.data !== 'object') return
+    if (mine !== loadRound) return
+    if (!isProductReply(reply)) {
+      // A product shown before stays as the server sent it; without one the screen says why.
+      if (!loaded.value) loadError.value = failureText(reply)
+      return
+    }
     // The manager changes the record in place; a reactive record lets the tabs follow.
     const detail = reactive(reply.data as Record<string, unknown>)
     const result = await manager.init(detail)
@@ -204,6 +244,7 @@ export function createProductDetail(deps: DetailDeps) {
     applyActivity(manager.activityTimes)
     fillShare(result.proInfo)
     loaded.value = true
+    loadError.value = null
   }
 
   function load(id: Id): Promise<void> {
@@ -303,8 +344,15 @@ export function createProductDetail(deps: DetailDeps) {
     return null
   }
 
+  /** No product to act on: said while the load has failed, nothing while it is on its way. */
+  function notLoaded(): boolean {
+    if (loaded.value) return false
+    if (loadError.value !== null) feedback.showToast({ title: NOT_LOADED_TOAST, icon: 'none', duration: 2000 })
+    return true
+  }
+
   async function addInShopcar(): Promise<void> {
-    if (!loaded.value || busy) return
+    if (notLoaded() || busy) return
     if (!user().hasLogin) {
       const answer = await feedback.showModal({ title: '提示', content: '请前往登录', showCancel: true })
       if (answer.confirm) await nav.redirectTo(LOGIN_ROUTE)
@@ -320,7 +368,7 @@ export function createProductDetail(deps: DetailDeps) {
   }
 
   async function goToOrderPage(): Promise<void> {
-    if (!loaded.value || busy) return
+    if (notLoaded() || busy) return
     if (!user().hasLogin) {
       await nav.redirectTo(LOGIN_ROUTE)
       return
@@ -355,11 +403,13 @@ export function createProductDetail(deps: DetailDeps) {
     isShowShare,
     proShareData,
     loaded,
+    loadError,
     load,
     refresh,
     show,
     unload,
     getActivityList,
+    countdownEnded,
     changeUnitPrice,
     changeSpecPrice,
     changeTab,

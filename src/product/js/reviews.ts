@@ -67,6 +67,8 @@ export function createReviewPager(fetchPage: (pageIndex: number, pageSize: numbe
     pageIndex: list.pageIndex,
     state: list.state,
     footerText: list.footerText,
+    /** a page of this round has arrived, so an empty list is the server's word */
+    loaded: list.loaded,
   })
   return { state, restart: () => list.reload(), clear: list.clear, reachBottom: list.next, stop: list.stop }
 }

@@ -14,3 +14,6 @@ export function defineApi<K extends string>(keys: readonly K[]): Readonly<Record
   }
   return Object.freeze(api)
 }
+
+/** Some operations of the API modules, as a screen's logic is handed them (tests hand fakes). */
+export type Ops<K extends string> = { [P in K]: (params: Params) => Promise<ApiReply> }

@@ -268,3 +268,23 @@ export interface ChannelItem {
   compShopBanner?: string
   [field: string]: unknown
 }
+
+/** The member's real-name authentication at the main API (`getUserAutication` data). */
+export interface UserAutication {
+  /** 0 or 3: the form is offered; 1 under review; 2 authenticated. */
+  checkIdnoState?: number | string
+  userRealName?: string
+  idNo?: string
+  /** Stored path of the filed ID-card picture, relative to the image host. */
+  idNoImgUrl?: string
+  [field: string]: unknown
+}
+
+/** One agreement text of `signatureAgreement`, keyed there by its kind. */
+export interface AgreementText {
+  /** The title. */
+  articleIntroduction?: string
+  /** The body as HTML. */
+  articleDesc?: string
+  [field: string]: unknown
+}

@@ -1,10 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeNetwork } from '../../request/__tests__/fakeAdapter'
 import { kvtUrl } from '../../request/apiUrls'
+import { LOGIN_ROUTE, post, request, setSessionHandler } from '../../request'
 import { resetStoreForTests, store } from '../index'
 import { orderStateText, orderStatus } from '../modules/config'
+import { storeSession } from '../session'
+import { isLoginRecord, onLoginEnd } from '../modules/user'
 
-vi.mock('../../platform/stack', () => ({ redirectTo: async () => true }))
+const nav = vi.hoisted(() => ({ top: '/user/address/addressList', redirects: [] as string[] }))
+vi.mock('../../platform/stack', () => ({
+  redirectTo: async (url: string) => {
+    nav.redirects.push(url)
+    nav.top = url
+    return true
+  },
+  topEntry: () => ({ route: nav.top }),
+}))
 
 const TOKEN = kvtUrl.indexToken
 const CONFIG = kvtUrl.indexConfig
@@ -24,7 +35,10 @@ function start(values: Record<string, unknown>) {
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  nav.top = '/user/address/addressList'
+  nav.redirects.length = 0
 })
+afterEach(() => setSessionHandler(null))
 
 describe('user/init', () => {
   it('first start: logged out, anonymous token stored, site configuration loaded, cart count not loaded', async () => {
@@ -120,6 +134,36 @@ describe('SET_HASLOGIN without a record', () => {
   })
 })
 
+describe('the end of a login', () => {
+  const other = { ...login, uid: 'u2', accessToken: 'other-token' }
+
+  it.each([
+    ['the login state is cleared', null, true],
+    ['another member logs in', other, true],
+    ['the same member logs in again', login, false],
+  ])('when %s, the purchase drafts and what listeners keep go: %s', (_name, next, ends) => {
+    start({ userInfo: login, approveList: [1], purchaseList: { dataList: [] } })
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    const listener = vi.fn()
+    const stop = onLoginEnd(listener)
+    store.commit('user/SET_HASLOGIN', { hasLogin: next !== null, userInfo: next })
+    stop()
+    expect(listener).toHaveBeenCalledTimes(ends ? 1 : 0)
+    expect(localStorage.getItem('approveList') === null).toBe(ends)
+    expect(localStorage.getItem('purchaseList') === null).toBe(ends)
+  })
+
+  it('the stored login restored at start keeps its drafts', () => {
+    start({ userInfo: login, approveList: [1] })
+    const listener = vi.fn()
+    const stop = onLoginEnd(listener)
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    stop()
+    expect(listener).not.toHaveBeenCalled()
+    expect(stored('approveList')).toEqual([1])
+  })
+})
+
 describe('order-status texts', () => {
   it('keeps the order 0 to 8, 11, 9, 10', () => {
     expect(orderStatus.map((e) => e.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 11, 9, 10])
@@ -136,5 +180,75 @@ describe('order-status texts', () => {
     [42, ''],
   ])('state %s reads "%s"', (state, text) => {
     expect(orderStateText(orderStatus, state)).toBe(text)
+  })
+})
+
+describe('the session handed to the request layer', () => {
+  const ADDRESSES = kvtUrl.getShipAddrlist
+  const expired = { errCode: 168802, msg: '登录已过期' }
+
+  it('an expired member call ends the login through user/init and shows the login screen once', async () => {
+    start({ token: 'member-token', userInfo: login, 'Admin-Token': 'gw-token', approveList: [1] })
+    await store.dispatch('user/init')
+    setSessionHandler(storeSession(store))
+    const net = fakeNetwork({ [ADDRESSES]: [expired, expired], [TOKEN]: [{ errCode: 0, data: { accessToken: 'anon-2' } }], [CONFIG]: [{ errCode: 0, data: domain }] })
+    const replies = await Promise.all([post(ADDRESSES, { uid: 'u1', mid: 7 }), post(ADDRESSES, { uid: 'u1', mid: 7 })])
+    expect(replies).toEqual([expired, expired])
+    expect(nav.redirects).toEqual([LOGIN_ROUTE])
+    expect(store.state.config.hasRedirectd).toBe(true)
+    expect(store.state.user.hasLogin).toBe(false)
+    expect(stored('userInfo')).toBeUndefined()
+    expect(stored('approveList')).toBeUndefined()
+    expect(stored('token')).toBe('anon-2')
+    expect(net.callsTo(TOKEN)).toHaveLength(1)
+  })
+
+  it('a gateway refusal while the login screen is on top leaves it in place, with what was typed', async () => {
+    start({ token: 'anon-1' })
+    setSessionHandler(storeSession(store))
+    nav.top = LOGIN_ROUTE
+    fakeNetwork({ '/gateway/vx2040-member/x': [{ code: '020001' }], [TOKEN]: [{ errCode: 0, data: { accessToken: 'anon-2' } }] })
+    await request('/gateway/vx2040-member/x', {}, 'POST')
+    expect(nav.redirects).toEqual([])
+    expect(store.state.config.hasRedirectd).toBe(true)
+  })
+
+  it('a storm of 168802 at start-up asks for a token twice and the configuration at most four times', async () => {
+    start({})
+    setSessionHandler(storeSession(store))
+    const net = fakeNetwork({}, expired)
+    await store.dispatch('user/init')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(net.callsTo(TOKEN)).toHaveLength(2)
+    expect(net.callsTo(CONFIG).length).toBeLessThanOrEqual(4)
+    expect(store.state.config.domain).toBeNull()
+  })
+})
+
+describe('a stored login record', () => {
+  it.each([
+    ['a login', login, true],
+    ['without a company yet (mid 0)', { ...login, mid: 0 }, true],
+    ['empty fields as null', { ...login, img: null, qrcode: null }, true],
+    ['without a role', { uid: 'u1', mid: 7, accessToken: 't' }, true],
+    ['no uid', { mid: 7, accessToken: 't' }, false],
+    ['an empty uid', { ...login, uid: ' ' }, false],
+    ['a uid of the wrong type', { ...login, uid: { id: 1 } }, false],
+    ['no mid', { uid: 'u1', accessToken: 't' }, false],
+    ['a token of the wrong type', { ...login, accessToken: 42 }, false],
+    ['a role of the wrong type', { ...login, roleValue: ['99'] }, false],
+    ['a list', [login], false],
+    ['a text', 'u1', false],
+  ])('%s → %s', (_case, value, ok) => {
+    expect(isLoginRecord(value)).toBe(ok)
+  })
+
+  it('a record that is no login is read as none: logged out, with an anonymous token', async () => {
+    fakeNetwork({ [TOKEN]: [{ errCode: 0, data: { accessToken: 'anon-1' } }] })
+    start({ token: 'member-token', userInfo: { ...login, uid: { id: 1 } } })
+    await store.dispatch('user/init')
+    expect(store.state.user.hasLogin).toBe(false)
+    expect(stored('userInfo')).toBeUndefined()
+    expect(stored('token')).toBe('anon-1')
   })
 })

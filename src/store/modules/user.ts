@@ -4,6 +4,9 @@ import client from '../../request'
 import { kvtUrl } from '../../request/apiUrls'
 import { getStorageSync, getStoredRecord, removeStorageSync, setStorageSync } from '../../platform/storage'
 import type { RootState } from '../types'
+import { endLoginWork } from '../loginEnd'
+
+export { onLoginEnd } from '../loginEnd'
 
 /** The login result as the server gives it, stored whole under "userInfo". */
 export interface UserInfo {
@@ -41,9 +44,37 @@ function storedText(key: string): string | null {
   return value === undefined || value === null ? null : String(value)
 }
 
-/** The stored login, when storage holds a usable one. */
+const isText = (v: unknown) => typeof v === 'string'
+const isTextOrNumber = (v: unknown) => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+/** Fields a login record may lack (or hold null for), and the types they have when it holds them. */
+const OPTIONAL_FIELDS: ReadonlyArray<[keyof UserInfo, (v: unknown) => boolean]> = [
+  ['accessToken', isText],
+  ['vxcloudAccessToken', isText],
+  ['roleValue', isTextOrNumber],
+  ['qrcode', isTextOrNumber],
+  ['isDefaultPass', isTextOrNumber],
+  ['img', isText],
+  ['nickName', isText],
+  ['mobile', isTextOrNumber],
+]
+
+/**
+ * Whether a stored value is a login record: a user id, a company id, and the fields the app
+ * reads of the types a login gives them. Anything else (another record, a corrupted one) is
+ * no login at all.
+ */
+export function isLoginRecord(value: unknown): value is UserInfo {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const record = value as Record<string, unknown>
+  if (!isTextOrNumber(record.uid) || String(record.uid).trim() === '') return false
+  if (!isTextOrNumber(record.mid)) return false
+  return OPTIONAL_FIELDS.every(([key, ok]) => record[key] === undefined || record[key] === null || ok(record[key]))
+}
+
+/** The stored login, when storage holds a login record. */
 export function storedLogin(): UserInfo | null {
-  return getStoredRecord<UserInfo>('userInfo') ?? null
+  const value = getStoredRecord<UserInfo>('userInfo')
+  return isLoginRecord(value) ? value : null
 }
 
 /**
@@ -72,6 +103,12 @@ export const user: Module<UserState, RootState> = {
       state.hasLogin = payload.hasLogin
       const info = payload.userInfo
       if (info) {
+        // Another member's login ends the one before it, with what it left behind.
+        const before = state.userInfo.uid
+        if (before !== '' && String(before) !== String(info.uid)) {
+          for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
+          endLoginWork()
+        }
         setStorageSync('userInfo', info)
         setStorageSync('Admin-Token', info.vxcloudAccessToken)
         setStorageSync('qrcode', info.qrcode)
@@ -79,6 +116,7 @@ export const user: Module<UserState, RootState> = {
         state.roleValue = info.roleValue ?? ''
       } else {
         for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
+        endLoginWork()
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
       }

@@ -124,7 +124,7 @@ describe('return path', () => {
     expect(storedUrl()).toBe('/selfShop/selfShop')
   })
 
-  it.each(['/system/loginPage/loginPage', '/system/loginPage/loginers', '/system/pwd/pwd', '/system/pwd/setNewPass'])(
+  it.each(['/system/loginPage/loginPage', '/system/loginPage/loginers', '/system/pwd/pwd', '/system/pwd/setNewPass', '/system/reg/reg', '/system/reg/reg?isBandAuth=true&openid=o'])(
     'opening %s leaves the stored path alone',
     async (route) => {
       await start('/selfShop/selfShop?qrcode=A')
@@ -213,6 +213,18 @@ describe('share button', () => {
     expect(shop.isShare).toBe(true)
     shop.closeShare()
     expect(shop.isShare).toBe(false)
+  })
+
+  it('before the site configuration arrives the link and the picture stay empty, never "null…" or "undefined…"', async () => {
+    store.commit('config/COMMIT_DOMMIN', null as never)
+    await start('/selfShop/selfShop?qrcode=A')
+    tap()
+    expect(top().shareData).toEqual({ title: 'Korvani', shareText: top().shareDesc.topicDesc, href: '', image: '' })
+    // once it has arrived, the next tap builds both
+    store.commit('config/COMMIT_DOMMIN', domain)
+    tap()
+    tap()
+    expect(top().shareData).toMatchObject({ href: 'https://m.k.test/selfShop/selfShop?qrcode=A', image: 'https://static.k.test/' + DEFAULT_LOGO })
   })
 
   it('the ready-made share texts', async () => {

@@ -57,11 +57,13 @@ function picture(name: string): PickedImage {
 
 let picks: PickedImage[][] = []
 const asked: number[] = []
+const released: string[] = []
 
 function screen() {
   const page = reactive({ id: 1, route: '/user/suggestions/suggestions', query: {} }) as PageContext
   const channel = new PageChannel(page)
   uploadBehaviour(page, channel)
+  channel.fire('load', {})
   channel.fire('show')
   return { page, channel }
 }
@@ -77,6 +79,7 @@ beforeEach(() => {
   answerAtOnce = success
   picks = []
   asked.length = 0
+  released.length = 0
   feedback.toasts.length = 0
   feedback.modals.length = 0
   installSeams({
@@ -85,6 +88,7 @@ beforeEach(() => {
         asked.push(count)
         return picks.shift() ?? []
       },
+      release: (path: string) => void released.push(path),
     },
   })
 })
@@ -238,7 +242,21 @@ describe('the lists', () => {
     expect(page.base64List).toEqual(['up/b.png'])
   })
 
-  it('showing the screen again empties both lists, also of uploads still running', async () => {
+  it('a screen pushed over it and closed again finds its pictures and paths as they were', async () => {
+    const { page, channel } = screen()
+    picks.push([picture('a.png'), picture('b.png')])
+    await page.uploadImg(3)
+    channel.fire('hide')
+    channel.fire('show')
+    expect(page.imageList).toEqual(['blob:local/a.png', 'blob:local/b.png'])
+    expect(page.base64List).toEqual(['up/a.png', 'up/b.png'])
+    expect(released).toEqual([])
+    picks.push([])
+    await page.uploadImg(3)
+    expect(asked.at(-1)).toBe(1)
+  })
+
+  it('unloading drops the lists, also of uploads still running, and frees every local address', async () => {
     answerAtOnce = null
     const { page, channel } = screen()
     picks.push([picture('a.png'), picture('b.png')])
@@ -246,17 +264,49 @@ describe('the lists', () => {
     await flush()
     uploads[0].answer(stored('up/a.png'))
     await flush()
-    channel.fire('show')
+    channel.fire('unload')
     expect(page.imageList).toEqual([])
     expect(page.base64List).toEqual([])
+    expect(released).toEqual(['blob:local/a.png', 'blob:local/b.png'])
     await flush()
     uploads.at(-1)?.answer(stored('up/b.png'))
     await done
     expect(page.imageList).toEqual([])
     expect(page.base64List).toEqual([])
-    // The room is back: the picker allows the whole limit again.
-    picks.push([])
+  })
+})
+
+describe('local addresses of picked pictures', () => {
+  it('are freed when a picture is deleted, or leaves after a failed upload, and not before', async () => {
+    answerAtOnce = (u) => (u.file.name === 'b.png' ? { errCode: 1 } : success(u))
+    const { page } = screen()
+    picks.push([picture('a.png'), picture('b.png'), picture('c.png')])
     await page.uploadImg(3)
-    expect(asked.at(-1)).toBe(3)
+    expect(released).toEqual(['blob:local/b.png'])
+    page.deleteImage(0)
+    expect(released).toEqual(['blob:local/b.png', 'blob:local/a.png'])
+    expect(page.imageList).toEqual(['blob:local/c.png'])
+  })
+
+  it('pictures picked beyond the room, or after the screen closed, are freed at once', async () => {
+    const { page, channel } = screen()
+    let finish: (p: PickedImage[]) => void = () => undefined
+    installSeams({ picker: { chooseImages: () => new Promise((resolve) => (finish = resolve)), release: (path: string) => void released.push(path) } })
+    const pick = page.uploadImg(1)
+    await flush()
+    finish([picture('a.png'), picture('b.png')])
+    await pick
+    expect(page.imageList).toEqual(['blob:local/a.png'])
+    expect(released).toEqual(['blob:local/b.png'])
+    page.deleteImage(0)
+    released.length = 0
+    const late = page.uploadImg(1)
+    await flush()
+    channel.fire('unload')
+    finish([picture('c.png')])
+    await late
+    expect(page.imageList).toEqual([])
+    expect(released).toEqual(['blob:local/c.png'])
+    expect(uploads.map((u) => u.file.name)).toEqual(['a.png'])
   })
 })

@@ -9,6 +9,8 @@ import {
   perTonText,
   plainNumber,
   round2,
+  sumText,
+  sumToCents,
   toCents,
   tonsText,
   yuanText,
@@ -85,6 +87,18 @@ describe('decimal money: cents, lines and texts without float residue', () => {
     ['abc', 0],
   ])('toCents(%j) = %s', (value, cents) => {
     expect(toCents(value)).toBe(cents)
+  })
+
+  it.each([
+    [[100, 8], [10.5], 9750],
+    [['0.1', 0.2], [], 30],
+    [['0.125', '0.125'], [], 25], // one rounding at the end, unlike a running line total
+    [['1.005'], [], 101],
+    [[5], [10], -500],
+    [['x', null, 3], ['y'], 300],
+    [[], [], 0],
+  ])('sumToCents(%j, %j) = %s', (plus, minus, cents) => {
+    expect(sumToCents(plus, minus)).toBe(cents)
   })
 
   it.each([
@@ -167,6 +181,16 @@ describe('display numbers: per ton, tons, plain texts', () => {
     [-1.25, 1, '-1.3'],
   ])('plainNumber(%j, %s) = %s', (value, decimals, text) => {
     expect(plainNumber(value, decimals)).toBe(text)
+  })
+
+  it.each([
+    [['10', '5.5'], '15.5'],
+    [[0.1, 0.2], '0.3'],
+    [['1500.25', 1000, '', null, 'x', '0.75'], '2501'],
+    [['-1.5', '0.25'], '-1.25'],
+    [[], '0'],
+  ])('sumText(%j) = %s', (values, text) => {
+    expect(sumText(values)).toBe(text)
   })
 })
 

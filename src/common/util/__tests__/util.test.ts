@@ -3,6 +3,7 @@ import { fieldText, formatDate, isRecord, operImg, parseServerDate, sliceArr } f
 import { isEmpty, parseTime } from '../pageUtil'
 import { validateIdCard } from '../validateIdCard'
 import { debounce } from '../debounce'
+import { dialNumber } from '../phone'
 
 describe('operImg', () => {
   it.each([
@@ -68,20 +69,55 @@ describe('isEmpty', () => {
 })
 
 describe('validateIdCard', () => {
+  // The check character of 17 digits, worked out here so that every invalid number below fails
+  // by its own rule alone, not by a wrong check character as well.
+  const check = (body: string) => '10X98765432'[[...body].reduce((sum, d, i) => sum + Number(d) * [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2][i], 0) % 11]
+  const card = (body: string) => body + check(body)
+
+  it('the check character of the test numbers is the rule’s', () => {
+    expect(card('11010519491231002')).toBe('11010519491231002X')
+    expect(card('44052419800101001')).toBe('440524198001010013')
+  })
+
   it.each([
-    ['11010519491231002X', true],
-    ['11010519491231002x', true],
-    ['440524198001010013', true],
-    ['440524188001010014', false], // born before 1900
-    ['110105194912310021', false], // wrong check character
-    ['110105194913310028', false], // month 13
-    ['110105194902300022', false], // 30 February
-    ['010105194912310023', false], // no region starts with 0
-    ['11010519491231002', false], // too short
-    ['130503670401001', true], // the older 15-digit form
-    ['130503671301001', false],
-    ['', false],
-  ])('%s → %s', (number, valid) => expect(validateIdCard(number)).toBe(valid))
+    ['a valid number', card('11010519491231002'), true],
+    ['its check character in lower case', '11010519491231002x', true],
+    ['another valid number', card('44052419800101001'), true],
+    ['a valid number with the wrong check character', '110105194912310021', false],
+    ['born before 1900', card('44052418991231001'), false],
+    ['month 13', card('11010519491331002'), false],
+    ['month 00', card('11010519490031002'), false],
+    ['30 February', card('11010519490230002'), false],
+    ['29 February of a common year', card('11010519490229002'), false],
+    ['29 February of a leap year', card('11010519480229002'), true],
+    ['born in the future', card('11010529990101002'), false],
+    ['no region starts with 0', card('01010519491231002'), false],
+    ['too short', '11010519491231002', false],
+    ['a letter among the digits', card('1101051949123100A'), false],
+    ['the older 15-digit form', '130503670401001', true],
+    ['the older form with month 13', '130503671301001', false],
+    ['the older form starting with 0', '030503670401001', false],
+    ['empty', '', false],
+  ])('%s: %s → %s', (_case, number, valid) => expect(validateIdCard(number)).toBe(valid))
+})
+
+describe('dialNumber: the number before any extension, as a dialler takes it', () => {
+  it.each([
+    ['0571 8765 0000', '057187650000'],
+    [' +86 (0574) 8765-0000 ', '+8605748765-0000'],
+    ['0574-8765-0000 转 8', '0574-8765-0000'],
+    ['0574-8765-0000转8', '0574-8765-0000'],
+    ['0574-8765-0000 分机 123', '0574-8765-0000'],
+    ['0574-8765-0000 ext. 12', '0574-8765-0000'],
+    ['0574-8765-0000 EXT 12', '0574-8765-0000'],
+    ['0574-8765-0000#8', '0574-8765-0000'],
+    ['13805740001', '13805740001'],
+    [13805740001, '13805740001'],
+    ['转8', ''],
+    ['', ''],
+    [null, ''],
+    [{ tel: 1 }, ''],
+  ])('%j → %j', (raw, number) => expect(dialNumber(raw)).toBe(number))
 })
 
 describe('debounce', () => {

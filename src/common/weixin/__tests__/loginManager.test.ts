@@ -4,6 +4,8 @@ import { kvtUrl } from '../../../request/apiUrls'
 import { installSeams } from '../../../platform/seams'
 import { settings } from '../../../settings'
 import { store } from '../../../store'
+import { storedLogin } from '../../../store/modules/user'
+import { forgetUnkeptForTests, getStorageSync, onStorageFailure } from '../../../platform/storage'
 import { bindingIdentity, endBinding, LoginManager } from '../loginManager'
 import { fakeCredentials, held, restoreSeams, startWith, stored } from './harness'
 
@@ -41,6 +43,7 @@ beforeEach(() => {
   ui.confirm = true
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   endBinding()
+  forgetUnkeptForTests()
 })
 afterEach(() => {
   restoreSeams()
@@ -95,14 +98,45 @@ describe('logging in with a form', () => {
     expect(stored('loginers')).toEqual([earlier])
   })
 
-  it('getMemberInfo refused: the login stands but is not remembered', async () => {
+  it.each([
+    ['refused', { errCode: 1, msg: 'x' }],
+    ['failed in transport', '<html>502</html>'],
+  ])('getMemberInfo %s: the login stands but is not remembered', async (_case, answer) => {
     startWith({ token: 'anon-1' })
-    const net = fakeNetwork({ [ACCOUNT]: [{ errCode: 0, data: record() }], [MEMBER]: [{ errCode: 1, msg: 'x' }], [APPLICATION]: [notPromoter] })
-    await new LoginManager().init(byAccount, accountForm)
-    await vi.waitFor(() => expect(net.callsTo(MEMBER)).toHaveLength(1))
-    await Promise.resolve()
+    const kept = fakeCredentials()
+    const net = fakeNetwork({ [ACCOUNT]: [{ errCode: 0, data: record() }], [MEMBER]: [answer], [APPLICATION]: [notPromoter] })
+    const manager = new LoginManager()
+    const remembering = vi.spyOn(manager, 'toRememberLogin')
+    await manager.init(byAccount, accountForm)
+    // wait for the whole remembering to end, not just for its request
+    expect(remembering).toHaveBeenCalledTimes(1)
+    await remembering.mock.results[0].value
+    expect(net.callsTo(MEMBER)).toHaveLength(1)
     expect(stored('loginers')).toBeUndefined()
+    expect(kept.size).toBe(0)
     expect(stored('userInfo')).toMatchObject({ uid: '10001' })
+  })
+
+  it('with storage full, the login holds for the run and the refusal of "userInfo" is reported', async () => {
+    startWith({ token: 'anon-1', url: '/product/proDetail?proId=1' })
+    const told: string[] = []
+    const stop = onStorageFailure((key) => told.push(key))
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    fakeNetwork({ [ACCOUNT]: [{ errCode: 0, data: record() }], [MEMBER]: [company], [APPLICATION]: [notPromoter] })
+    const done = vi.fn()
+    await new LoginManager().init(byAccount, accountForm, done).finally(() => {
+      full.mockRestore()
+      stop()
+    })
+    expect(store.state.user).toMatchObject({ hasLogin: true, userInfo: { uid: '10001', mid: 2001 } })
+    expect(storedLogin()).toMatchObject({ uid: '10001', accessToken: 'mem-1' })
+    expect(getStorageSync('token')).toBe('mem-1')
+    expect(ui.nav).toEqual(['redirectTo /product/proDetail?proId=1'])
+    expect(done).toHaveBeenCalled()
+    expect(told).toContain('userInfo')
+    expect(localStorage.getItem('userInfo')).toBeNull()
   })
 
   it('an answer without a login record counts as a failure, with a message', async () => {

@@ -32,6 +32,14 @@ describe('remembering a login', () => {
     expect([...kept.keys()]).toEqual(['13805740001'])
   })
 
+  it('an SMS login keeps the mobile number and the switch, never its one-time code', async () => {
+    startWith({})
+    fakeCredentials()
+    await rememberLogin('loginByMobile', { mobile: '13805740001', code: '123456', keepOnLine: 0 }, 'a.jpg', '恒塑')
+    expect(stored('loginers')).toEqual([{ loginType: 'loginByMobile', loginForm: { mobile: '13805740001', keepOnLine: 0 }, loginIcon: 'a.jpg', loginCompName: '恒塑' }])
+    expect(localStorage.getItem('loginers')).not.toContain('123456')
+  })
+
   it('without a credential store the password is simply not remembered, and never stored', async () => {
     startWith({})
     fakeCredentials({}, false)
@@ -52,6 +60,17 @@ describe('reading the remembered logins', () => {
     expect(localStorage.getItem('loginers')).not.toContain('Legacy123')
     expect(kept.get('13805740001')).toBe('Legacy123')
     expect(await passwordFor('13805740001')).toBe('Legacy123')
+  })
+
+  it('an old SMS entry with its code loses the code when read, and storage with it', async () => {
+    const sms = { loginType: 'loginByMobile', loginForm: { mobile: '13805740001', code: '123456', keepOnLine: 1 }, loginIcon: '', loginCompName: '恒塑' }
+    startWith({ loginers: [sms, legacy] })
+    fakeCredentials()
+    const list = await readLoginers()
+    expect(list[0].loginForm).toEqual({ mobile: '13805740001', keepOnLine: 1 })
+    // an account entry's image code is no secret: it stays
+    expect(list[1].loginForm).toEqual({ account: '13805740001', code: 'KV8A', t: 0, keepOnLine: 1 })
+    expect(localStorage.getItem('loginers')).not.toContain('123456')
   })
 
   it('a password already in the credential store is kept over the old entry’s', async () => {

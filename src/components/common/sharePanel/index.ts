@@ -2,4 +2,4 @@
 import { defineAsyncComponent } from 'vue'
 
 export const SharePanel = defineAsyncComponent(() => import('./sharePanel.vue'))
-export { shareArgs, shareEntries, shareProblem, type ShareEntry } from './shareEntries'
+export { shareArgs, shareEntries, shareFailureText, shareProblem, type ShareEntry } from './shareEntries'

@@ -45,12 +45,18 @@ export function shareArgs(entry: ShareEntry, data: Partial<ShareData>): ShareArg
   }
 }
 
-/** The text a failed share reports ({ errMsg } from the platform, else the error's message). */
+const CHINESE = /[\u4e00-\u9fff]/
+
+/**
+ * The text a failed share reports: the platform's error text ({ errMsg }, else the error's
+ * message) when it speaks to the user in Chinese, else the app's own "分享失败".
+ */
 export function shareFailureText(err: unknown): string {
+  const candidates: unknown[] = [err]
   if (err && typeof err === 'object') {
     const { errMsg, message } = err as { errMsg?: unknown; message?: unknown }
-    if (typeof errMsg === 'string' && errMsg) return errMsg
-    if (typeof message === 'string' && message) return message
+    candidates.unshift(errMsg, message)
   }
-  return typeof err === 'string' && err ? err : '分享失败'
+  const text = candidates.find((c): c is string => typeof c === 'string' && CHINESE.test(c))
+  return text ?? '分享失败'
 }

@@ -31,7 +31,8 @@ describe('purchase role', () => {
     ['"99"', '99', true],
     ['102', 102, true],
     ['103', 103, true],
-    ['missing', undefined, true],
+    ['missing: no role the server gave', undefined, false],
+    ['null', null, false],
   ])('roleValue %s → role %s', (_case, roleValue, role) => {
     expect(hasPurchaseRole(roleValue)).toBe(role)
     const grid = initialServiceGrid()
@@ -41,10 +42,10 @@ describe('purchase role', () => {
     expect(titles(grid)).toEqual(role ? [...FIXED, '竞拍活动', '请购单'] : [...FIXED, '竞拍活动'])
   })
 
-  it('logged in with nothing stored reads as an empty record, which counts as a role', () => {
+  it('logged in with nothing stored reads as an empty record, which opens no requisitions', () => {
     const grid = initialServiceGrid()
     expect(refreshMember(grid, true, null)).toEqual({})
-    expect(grid.at(-1)?.title).toBe('请购单')
+    expect(grid.at(-1)?.title).toBe('竞拍活动')
   })
 
   it('logged out: an empty record and no role test; a cell added earlier stays', () => {

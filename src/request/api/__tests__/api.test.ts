@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import axios from 'axios'
 import { fakeNetwork } from '../../__tests__/fakeAdapter'
 import { kvtUrl } from '../../apiUrls'
+import client from '../../index'
 import { resetStoreForTests } from '../../../store'
 import { settings } from '../../../settings'
+import { startMarketplace, type Marketplace } from '../../../../devserver/server'
+import { validateScript, type Script } from '../../../../devserver/control'
 import { auctionApi, busiApi, commonApi, indexApi, marketingApi, orderApi, productApi, userApi } from '..'
 
 vi.mock('../../../platform/stack', () => ({ redirectTo: async () => true }))
@@ -33,18 +37,39 @@ const sample: Array<[ModuleName, string, Record<string, unknown>, string, Record
 ]
 
 describe('an operation posts its record unchanged and hands back the whole reply', () => {
+  // What reaches the fake marketplace through the client's own network adapter, as the server
+  // reads it: the form fields and the arguments parsed from their JSON text.
+  let market: Marketplace
+  const adapter = client.defaults.adapter
+  beforeAll(async () => {
+    market = await startMarketplace({ port: 0, testMode: true, distDir: null })
+  })
+  afterAll(async () => {
+    client.defaults.baseURL = undefined
+    await market.close()
+  })
+
   it.each(sample)('%s.%s', async (mod, op, params, path, reply) => {
-    const net = fakeNetwork({ [path]: [reply] })
-    const call = (modules[mod] as unknown as Record<string, (p: unknown) => Promise<unknown>>)[op]
-    const got = await call(params)
-    expect(got).toEqual(reply)
-    const [sent] = net.calls
-    expect(net.calls).toHaveLength(1)
-    expect(sent.url).toBe(path)
+    client.defaults.baseURL = market.url
+    client.defaults.adapter = axios.defaults.adapter
+    market.state.log.clear()
+    market.state.scripts.add(validateScript({ op, reply }) as Script)
+    try {
+      const call = (modules[mod] as unknown as Record<string, (p: unknown) => Promise<unknown>>)[op]
+      const got = await call(params)
+      expect(got).toEqual(reply)
+    } finally {
+      client.defaults.adapter = adapter
+    }
+    const arrived = market.state.log.list()
+    expect(arrived).toHaveLength(1)
+    const [sent] = arrived
+    expect(sent.path).toBe(path)
     expect(sent.method).toBe('POST')
-    // Field order kept: the JSON text is exactly the record's.
-    expect(sent.form).toEqual({ accessToken: 'tok-9', params: JSON.stringify(params) })
-    expect(Object.keys(JSON.parse(sent.form.params))).toEqual(Object.keys(params))
+    // Exactly two fields; the arguments' JSON text is the record's, field order kept.
+    expect(sent.fields).toEqual({ accessToken: 'tok-9', params: JSON.stringify(params) })
+    expect(sent.params).toEqual(params)
+    expect(Object.keys(sent.params as object)).toEqual(Object.keys(params))
   })
 
   it('an operation called with an empty record, or none, sends params "{}"', async () => {

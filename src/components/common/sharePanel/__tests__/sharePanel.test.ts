@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import SharePanel from '../sharePanel.vue'
-import { installSeams, type ShareArgs } from '../../../../platform/seams'
+import { browserSeams, installSeams, type ShareArgs } from '../../../../platform/seams'
 import { resetStoreForTests, store } from '../../../../store'
 
 const modals = vi.hoisted(() => [] as unknown[])
@@ -63,19 +63,14 @@ describe('providers', () => {
   it.each([
     ['no provider', []],
     ['only other providers', ['qq', 'sinaweibo']],
-  ])('%s: the panel shows nothing', async (_case, providers) => {
-    seamWith(async () => providers)
+    ['providers not available', null],
+  ])('%s: no sheet, but the panel’s own message without title or cancel, and it closes', async (_case, providers) => {
+    seamWith(() => (providers ? Promise.resolve(providers) : Promise.reject(new Error('no share service'))))
     const w = await panel()
     expect(w.find('.share-panel').exists()).toBe(false)
     expect(w.text()).toBe('')
-    expect(modals).toEqual([])
-  })
-
-  it('providers not available: "获取分享通道失败" without title or cancel', async () => {
-    seamWith(() => Promise.reject(new Error('no share service')))
-    const w = await panel()
-    expect(w.find('.share-panel').exists()).toBe(false)
     expect(modals).toEqual([{ content: '获取分享通道失败', showCancel: false }])
+    expect(w.emitted('closeShare')).toHaveLength(1)
   })
 })
 
@@ -104,6 +99,8 @@ describe('sharing', () => {
   it.each([
     ['a rejection with errMsg', () => Promise.reject({ errMsg: 'share:fail 用户取消' }), 'share:fail 用户取消'],
     ['a thrown error', () => Promise.reject(new Error('未安装微信')), '未安装微信'],
+    ['a browser without WeChat', () => browserSeams().share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0 }), '当前浏览器不支持微信分享'],
+    ['an error in English: the app’s own text', () => Promise.reject(new Error('Share is not supported')), '分享失败'],
   ])('a failed share (%s) shows its error text; the panel is already closed', async (_case, outcome, text) => {
     shareOutcome = outcome
     const w = await panel()
@@ -131,5 +128,21 @@ describe('sharing', () => {
     await w.find('.share-panel__cancel').trigger('click')
     expect(w.emitted('closeShare')).toHaveLength(1)
     expect(shares).toEqual([])
+  })
+})
+
+describe('what a browser without the phone’s services says', () => {
+  const refusals: Array<[string, () => Promise<unknown>]> = [
+    ['WeChat login', () => browserSeams().login.login('weixin')],
+    ['WeChat Pay', () => browserSeams().pay.requestPayment({ provider: 'wxpay', orderInfo: {} })],
+    ['WeChat share', () => browserSeams().share.share({ provider: 'weixin', scene: 'WXSceneSession', type: 0 })],
+    ['identity verification', () => browserSeams().identity.verify('t')],
+    ['app update', () => browserSeams().update.download('https://x.test/a.wgt')],
+  ]
+
+  it.each(refusals)('%s refuses in Chinese, in the app’s voice', async (_service, run) => {
+    const err = (await run().catch((e: unknown) => e)) as { errMsg?: string; message?: string }
+    expect(err.errMsg).toMatch(/^当前浏览器不支持[\u4e00-\u9fff]+$/)
+    expect(err.message).toBe(err.errMsg)
   })
 })

@@ -1,0 +1,282 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { resetStoreForTests } from '../../../store'
+import OrderValidate from '../orderValidate'
+import { OrderManager } from '../orderManager'
+import { createCheckout, SUBMIT_WAIT_MS } from '../checkoutScreen'
+
+const LOGIN = { uid: '18002', mid: 0, accessToken: 'tok-old', vxcloudAccessToken: 'gw', qrcode: '' }
+const ADDR = { id: 1811, name: '吴晓', mobile: '13900018002', checked: true, addpvt: '浙江省', addCity: '杭州市', addArea: '西湖区', address: '文三路 90 号' }
+const LINES = [{ carId: '8601', productId: 'p1003', productName: 'HDPE', productPrice: '8.65', productAmount: 10, packUnitId: 1, deliveryType: '邮寄' }]
+const ORDER = { orderId: '700001', orderCode: 'KV1', sumAmout: '91.50', orderExpire: 30 }
+
+type Api = 'getShipAddrlist' | 'getMemberInfo' | 'validateUserAgreement' | 'getMarketingCouponRate' | 'upShopCart' | 'myCouponList' | 'checkDiscount' | 'addOrder' | 'setMemberBasicCompany' | 'unifiedOrder'
+
+function setup(replies: Partial<Record<Api, unknown[]>> = {}, opts: { pay?: 'success' | 'cancel'; lines?: unknown[]; confirm?: boolean } = {}) {
+  const store = resetStoreForTests()
+  store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: LOGIN })
+  const fallback: Record<Api, unknown> = {
+    getShipAddrlist: { errCode: 0, data: [ADDR] },
+    getMemberInfo: { errCode: 0, data: { compName: '' } },
+    validateUserAgreement: { errCode: 1 },
+    getMarketingCouponRate: { errCode: 0, data: { rateList: [] } },
+    upShopCart: { errCode: 0, data: {} },
+    myCouponList: { errCode: 0, data: [{ id: 'V10' }] },
+    checkDiscount: { errCode: 0, data: { productAmout: '86.50', preferentialPrice: '0.00', productInfoList: [{ couponType: 0, discountAmount: '0.00' }], moneyCouponResultList: [] } },
+    addOrder: { errCode: 0, data: [ORDER] },
+    setMemberBasicCompany: { errCode: 0, mid: 2901, accessToken: 'tok-new' },
+    unifiedOrder: { errCode: 0, data: { total_fee: 9150, nonceStr: 'n', package: 'p', prepayId: 'wx', timeStamp: '1', paySign: 's' } },
+  }
+  const calls: Array<[Api, Record<string, unknown>]> = []
+  const fn = (key: Api) =>
+    vi.fn(async (params: Record<string, unknown>) => {
+      calls.push([key, params])
+      const next = replies[key]?.length ? replies[key]!.shift() : fallback[key]
+      return (typeof next === 'function' ? await (next as () => unknown)() : structuredClone(next)) as never
+    })
+  const feedback = { showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: opts.confirm ?? true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }
+  const nav = { navigateTo: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }
+  let stored: Record<string, unknown> = { ...LOGIN }
+  const storage = {
+    readLines: () => structuredClone(opts.lines ?? LINES),
+    readLogin: () => ({ ...stored }) as never,
+    writeLogin: vi.fn((info: Record<string, unknown>) => void (stored = { ...info })),
+    writeToken: vi.fn(),
+  }
+  const validator = new OrderValidate({
+    api: { getShipAddrlist: fn('getShipAddrlist'), getMemberInfo: fn('getMemberInfo'), validateUserAgreement: fn('validateUserAgreement'), getMarketingCouponRate: fn('getMarketingCouponRate'), upShopCart: fn('upShopCart') },
+    store,
+    showToast: feedback.showToast,
+    showModal: feedback.showModal,
+    navigateTo: nav.navigateTo,
+    navigateBack: vi.fn(),
+    readLines: storage.readLines,
+    domain: () => null,
+  })
+  const requestPayment = vi.fn(async () => {
+    if (opts.pay === 'cancel') throw { errMsg: 'cancel' }
+  })
+  const orderManager = new OrderManager({ unifiedOrder: fn('unifiedOrder'), pay: { providers: async () => ['wxpay'], requestPayment }, showToast: feedback.showToast, now: () => 1, appId: 'a', partnerId: 'p' })
+  const uploads = { imageList: [] as string[], base64List: [] as string[], uploadImg: vi.fn(async () => undefined), deleteImage: vi.fn() }
+  const c = createCheckout({
+    validator,
+    orderManager,
+    api: { myCouponList: fn('myCouponList'), checkDiscount: fn('checkDiscount'), addOrder: fn('addOrder'), setMemberBasicCompany: fn('setMemberBasicCompany') },
+    store,
+    nav,
+    feedback,
+    storage,
+    uploads,
+  })
+  const sent = (key: Api) => calls.filter(([k]) => k === key).map(([, p]) => p)
+  const submit = async () => {
+    c.submitOrder()
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT_MS)
+    await vi.runAllTimersAsync()
+  }
+  return { c, store, feedback, nav, storage, uploads, sent, submit, stored: () => stored, requestPayment }
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('loading the checkout', () => {
+  it('logged out: the home tab, nothing asked', async () => {
+    const t = setup()
+    t.store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
+    await t.c.load({})
+    expect(t.nav.switchTab).toHaveBeenCalledWith('/pages/tabHome/tabHome')
+    expect(t.sent('getShipAddrlist')).toEqual([])
+  })
+
+  it('"00001" in force and read-only, coupons asked with the distinct pids, the discount check with the vouchers', async () => {
+    const t = setup()
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    expect(t.c.state).toMatchObject({ qrcode: '00001', hasInviteValue: true, deliveryCost: 8, totalCost: '86.50', useMyCouponList: ['V10'] })
+    expect(t.sent('myCouponList')[0]).toEqual({ uid: '18002', mid: 0, pageIndex: 0, pageSize: 50, isValid: 1, groupByCouponId: 1, pids: 'p1003' })
+    expect(t.c.total.value).toBe('94.50')
+    expect(t.feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a rate below 1 says so once', async () => {
+    const t = setup({ getMarketingCouponRate: [{ errCode: 0, data: { rateList: [{ pid: 'p1003', hasRate: true, rate: '0.9', couponId: 3001 }] } }] })
+    t.store.commit('user/COMMIT_SHAREQRCODE', 'TG10401')
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    expect(t.c.state.qrcode).toBe('TG10401')
+    expect(t.c.state.couponMap).toEqual({ p1003: 3001 })
+    expect(t.feedback.showToast).toHaveBeenCalledTimes(1)
+    expect(t.feedback.showToast).toHaveBeenCalledWith({ title: '恭喜您，本单商品可享受邀请折扣！', icon: 'none', mask: true, duration: 1000 })
+  })
+
+  it('overlapping discount checks: only the latest reply sets the amounts', async () => {
+    let first!: (v: unknown) => void
+    const t = setup({ checkDiscount: [() => new Promise((r) => (first = r)), { errCode: 0, data: { productAmout: '2.00', preferentialPrice: 0, productInfoList: [] } }] })
+    await t.c.load({})
+    const later = t.c.changeDiscount()
+    await later
+    first({ errCode: 0, data: { productAmout: '1.00', preferentialPrice: 0, productInfoList: [] } })
+    await vi.runAllTimersAsync()
+    expect(t.c.state.totalCost).toBe('2.00')
+  })
+
+  it('a typed code refused after a refused load: the field empties and the dialog says so', async () => {
+    const t = setup({ getMarketingCouponRate: [{ errCode: 1 }, { errCode: 1 }] })
+    await t.c.load({})
+    expect(t.c.state.hasInviteValue).toBe(false)
+    t.c.state.qrcode = 'BAD'
+    t.c.getTicket()
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.runAllTimersAsync()
+    expect(t.c.state).toMatchObject({ qrcode: '', hasInviteValue: false, qr: { qrcode: '', couponId: 0 } })
+    expect(t.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '抱歉，请正确填写邀请码或不填', showCancel: false })
+  })
+
+  it('an amount above the stock: the box shows the amount the line and the order still carry', async () => {
+    const t = setup({ upShopCart: [{ errCode: 5003, msg: '库存不足', data: { stock: 7 } }] })
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    const line = t.c.state.proList[0]
+    t.c.onNumberChange(50, line, 0)
+    expect(t.c.amountOf(line, 0)).toBe(50)
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.runAllTimersAsync()
+    expect(t.feedback.showToast).toHaveBeenCalledWith({ title: '库存不足,剩余库存：7', icon: 'none', duration: 2000 })
+    expect(t.c.amountOf(line, 0)).toBe(10)
+    expect(line.productAmount).toBe(10)
+  })
+
+  it('going back drops the lines', async () => {
+    const t = setup()
+    t.store.commit('product/COMMIT_PROLIST', LINES)
+    t.c.backPress()
+    expect(t.store.state.product.proList).toEqual([])
+  })
+})
+
+describe('submitting', () => {
+  it('personal payment of one order: paid goes to "待收货"; the cart count is unknown, not guessed', async () => {
+    const t = setup({}, { pay: 'success' })
+    t.store.commit('shopcar/COMMIT_SHOPCARCOUNT', { shopCarCount: -1 })
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    await t.submit()
+    expect(t.sent('addOrder')).toHaveLength(1)
+    expect(t.sent('addOrder')[0]).toMatchObject({ aid: 1811, cids: '8601', orderType: '5', shipping: 8, totalPrice: '94.50', qrcode: '00001', couponId: 0 })
+    expect(t.sent('unifiedOrder')[0]).toMatchObject({ total_fee: 9150, body: '支付订单-KV1' })
+    expect(t.nav.redirectTo).toHaveBeenCalledWith('/order/orderList?id=3&profile=1')
+    expect(t.store.state.shopcar).toEqual({ shopCarCount: -1, hasUpdate: true })
+    expect(t.store.state.product.proList).toEqual([])
+  })
+
+  it('a cancelled payment with a 30-minute deadline: the dialog, then "待付款"', async () => {
+    const t = setup({}, { pay: 'cancel' })
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    await t.submit()
+    expect(t.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '请您在30分钟内支付,否则取消订单', showCancel: false })
+    expect(t.nav.redirectTo).toHaveBeenCalledWith('/order/orderList?id=2&profile=1')
+  })
+
+  it.each([
+    ['an order of 0.00 is not paid', { addOrder: [{ errCode: 0, data: [{ ...ORDER, sumAmout: '0.00' }] }] }, '/order/orderList?id=3&profile=1', null],
+    ['two orders ask to pay them one by one', { addOrder: [{ errCode: 0, data: [ORDER, { ...ORDER, orderId: '2' }] }] }, '/order/orderList?id=2&profile=1', '请分单付款'],
+    ['a refused trade leaves the order unpaid', { unifiedOrder: [{ errCode: 1, msg: '支付金额与订单金额不符' }] }, '/order/orderList?id=2&profile=1', null],
+  ])('%s', async (_name, replies, route, dialog) => {
+    const t = setup(replies)
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    await t.submit()
+    expect(t.nav.redirectTo).toHaveBeenCalledWith(route)
+    if (dialog) expect(t.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: dialog, showCancel: false })
+    if (route.includes('id=3')) expect(t.sent('unifiedOrder')).toEqual([])
+  })
+
+  it.each([
+    ['a refusal shows its message', { errCode: 1, msg: '运费有误，请返回重新确认' }, '运费有误，请返回重新确认'],
+    ['success with no order is a failure', { errCode: 0, data: [] }, '订单创建失败，请稍后重试'],
+  ])('%s; the checkout stays and keeps its lines', async (_name, reply, message) => {
+    const t = setup({ addOrder: [reply] })
+    t.store.commit('product/COMMIT_PROLIST', LINES)
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    await t.submit()
+    expect(t.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: message, showCancel: false })
+    expect(t.nav.redirectTo).not.toHaveBeenCalled()
+    expect(t.store.state.product.proList).toHaveLength(1)
+    expect(t.feedback.hideLoading).toHaveBeenCalled()
+  })
+
+  it('taps in quick succession create one order', async () => {
+    const t = setup()
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    t.c.submitOrder()
+    await vi.advanceTimersByTimeAsync(300)
+    t.c.submitOrder()
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT_MS)
+    t.c.submitOrder()
+    await vi.runAllTimersAsync()
+    expect(t.sent('addOrder')).toHaveLength(1)
+  })
+
+  it('without an address: the address dialog and nothing sent', async () => {
+    const t = setup({ getShipAddrlist: [{ errCode: 0, data: [] }] }, { confirm: false })
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    await t.submit()
+    expect(t.feedback.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '没有默认地址，是否跳转到地址页面', showCancel: true })
+    expect(t.sent('addOrder')).toEqual([])
+  })
+})
+
+describe('company payment', () => {
+  async function companyCheckout(replies: Partial<Record<Api, unknown[]>> = {}) {
+    const t = setup({ addOrder: [{ errCode: 0, data: [{ ...ORDER, orderExpire: 1440 }] }], ...replies })
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    t.c.radioChange('1')
+    await vi.runAllTimersAsync()
+    return t
+  }
+
+  it('an empty invoice field stops with "请完善发票信息"', async () => {
+    const t = await companyCheckout()
+    Object.assign(t.c.state.form, { compName: 'A', compTaxname: 'A', compTax: 'T', compAuthorizedSignatories: 'L', compTaxAddr: 'addr', compRegisteredPhone: '', compTaxbank: 'B', compBanknum: 'N' })
+    await t.submit()
+    expect(t.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '请完善发票信息', showCancel: false })
+    expect(t.sent('setMemberBasicCompany')).toEqual([])
+    expect(t.sent('addOrder')).toEqual([])
+  })
+
+  it('a first registration is awaited: its mid and token are stored before the order goes, and the pay notice follows', async () => {
+    let answer!: (v: unknown) => void
+    const t = await companyCheckout({ setMemberBasicCompany: [() => new Promise((r) => (answer = r))] })
+    Object.assign(t.c.state.form, { compName: '杭州晓风', compTaxname: '杭州晓风', compTax: 'T1', compAuthorizedSignatories: '吴晓', compTaxAddr: '文三路', compRegisteredPhone: '0571-1', compTaxbank: '工行', compBanknum: '6222' })
+    t.uploads.base64List.push('kz/upload/licence.jpg')
+    t.c.submitOrder()
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT_MS + 5000)
+    expect(t.sent('setMemberBasicCompany')[0]).toMatchObject({ compName: '杭州晓风', uid: '18002', mid: 0, fileFieldName1: 'kz/upload/licence.jpg' })
+    expect(t.sent('addOrder')).toEqual([])
+    answer({ errCode: 0, mid: 2901, accessToken: 'tok-new' })
+    await vi.runAllTimersAsync()
+    expect(t.stored()).toMatchObject({ mid: 2901, accessToken: 'tok-new' })
+    expect(t.storage.writeToken).toHaveBeenCalledWith('tok-new')
+    expect(t.store.state.user.userInfo).toEqual({ uid: '18002', mid: 2901 })
+    expect(t.sent('addOrder')[0]).toMatchObject({ mid: 2901, orderType: '', invoiceType: 3, distributionMode: 1, shipping: 0 })
+    const url = (t.nav.redirectTo.mock.calls[0] as unknown as [string])[0]
+    expect(url.startsWith('/order/orderPayAlert?')).toBe(true)
+    expect(new URLSearchParams(url.split('?')[1]).get('useAgreement')).toBe('0')
+  })
+
+  it('a registered company (status ok) sends no registration and no invoice check', async () => {
+    const t = await companyCheckout({ getMemberInfo: [{ errCode: 0, data: { compName: '深圳群立', checkState: '2' } }] })
+    t.c.state.form.compRegisteredPhone = ''
+    await t.submit()
+    expect(t.sent('setMemberBasicCompany')).toEqual([])
+    expect(t.sent('addOrder')).toHaveLength(1)
+  })
+})

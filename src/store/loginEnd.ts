@@ -1,0 +1,26 @@
+// What ends with a login: the purchase drafts in storage and whatever modules keep of a
+// member's work in memory. The user module calls `endLoginWork` when the login state is
+// cleared or another member's login takes its place; modules register with `onLoginEnd`.
+import { removeStorageSync } from '../platform/storage'
+
+/** What a login leaves in storage for the purchase screens: the requisition being composed and the open one. */
+export const PURCHASE_DRAFT_KEYS = ['approveList', 'purchaseList'] as const
+
+const listeners = new Set<() => void>()
+
+/** Runs `listener` whenever a login ends; returns the way to stop. */
+export function onLoginEnd(listener: () => void): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+export function endLoginWork(): void {
+  for (const key of PURCHASE_DRAFT_KEYS) removeStorageSync(key)
+  for (const listener of [...listeners]) {
+    try {
+      listener()
+    } catch (err) {
+      console.error('[user] login end listener failed', err)
+    }
+  }
+}
