@@ -51,7 +51,7 @@ export interface OrderSeed {
   /** shipping cost, yuan */
   shipping?: number
   /** 0 delivery, 1 self pick-up, 2 freight collect */
-  distributionMode?: number
+  distributionMode?: number | string
   /** the delivery address as the checkout took it (a ShipAddr record) */
   address?: Record<string, unknown>
   /** the buyer's message */
