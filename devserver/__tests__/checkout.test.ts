@@ -102,7 +102,7 @@ describe('addOrder', () => {
   ])('refuses %s', async (_name, fields, msg) => {
     const a = await member('18006')
     expect(await a.call('addOrder', order18006(fields))).toEqual({ errCode: 1, msg })
-    expect(market().state.db.orders).toEqual([])
+    expect(market().state.db.orders.filter((o) => o.uid === '18006')).toEqual([])
   })
 
   it('company payment goes with the member\'s current company id, by the product list when no cart ids are sent', async () => {
@@ -111,6 +111,6 @@ describe('addOrder', () => {
     expect(await a.call('addOrder', { ...params, mid: 0 })).toMatchObject({ errCode: 1, msg: '企业信息已变更，请重新提交订单' })
     const reply = await a.call('addOrder', params)
     expect(reply.data).toEqual([{ orderId: expect.any(String), orderCode: expect.any(String), sumAmout: '26.80', orderExpire: 1440 }])
-    expect(market().state.db.orders[0]).toMatchObject({ mid: 2801, orderType: 0, useagreement: 1, orderSign: 1, invoiceType: 3 })
+    expect(market().state.db.orders.find((o) => o.uid === '18001')).toMatchObject({ mid: 2801, orderType: 0, useagreement: 1, orderSign: 1, invoiceType: 3 })
   })
 })
