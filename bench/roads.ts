@@ -28,41 +28,51 @@ export interface Road {
 const PRODUCT_ROUTE = '/product/proDetail'
 const PRODUCT_HASH = '#/product/proDetail?proId=p1001'
 const PRODUCT_PAINTED = 'korvani:product-painted'
+const HISTORY_ROUTE = '/product/proHistoryPrice'
+const HISTORY_HASH = '#/product/proHistoryPrice?id=p1001&brand=PP-T30S'
+const HISTORY_DRAWN = 'korvani:price-history-drawn'
 
 /**
- * Opens a product; returns the start time. The screen's frame marks its first paint before the
- * product has arrived, so once the detail screen marks the product painted, the road's mark is
- * set to that moment (the floor page has no product: its own screen mark stands). The floor's
- * time for this road is only its screen switch, so the road's ratio says little.
+ * Opens a screen whose frame marks its first paint before its content has arrived; returns the
+ * start time. Once the screen marks its content (`ready`), the road's mark is set to that
+ * moment (the floor page has no such screen: its own screen mark stands). The bytes counted
+ * are what this road alone fetched.
  */
-async function openProduct(page: Page): Promise<number> {
+async function openAndAwait(page: Page, hash: string, ready: string, route: string): Promise<number> {
   const t0 = await page.evaluate(
-    ([hash, painted]) => {
+    ([target, readyMark]) => {
       performance.clearResourceTimings()
-      performance.clearMarks(painted)
+      performance.clearMarks(readyMark)
       const now = performance.now()
-      location.hash = hash
+      location.hash = target
       return now
     },
-    [PRODUCT_HASH, PRODUCT_PAINTED] as const,
+    [hash, ready] as const,
   )
   await page.waitForFunction(
-    ([mark, painted]) => {
-      const product = performance.getEntriesByName(painted, 'mark')[0]
-      if (product) {
+    ([mark, readyMark]) => {
+      const content = performance.getEntriesByName(readyMark, 'mark')[0]
+      if (content) {
         performance.clearMarks(mark)
-        performance.mark(mark, { startTime: product.startTime })
+        performance.mark(mark, { startTime: content.startTime })
         return true
       }
-      // the floor page, or a build whose product screen is still the placeholder
-      const noProduct = document.querySelector('.floor-screen, [data-placeholder]')
-      return !!noProduct && performance.getEntriesByName(mark, 'mark').length > 0
+      // the floor page, or a build whose screen on top is still the placeholder (covered
+      // screens and kept tabs may be placeholders too)
+      const none = document.querySelector('.floor-screen, section.screen:not(.screen--covered) [data-placeholder]')
+      return !!none && performance.getEntriesByName(mark, 'mark').length > 0
     },
-    [MARK_PREFIX + PRODUCT_ROUTE, PRODUCT_PAINTED] as const,
+    [MARK_PREFIX + route, ready] as const,
     { timeout: 90_000, polling: 50 },
   )
   return t0
 }
+
+/** The floor's time for this road is only its screen switch, so the road's ratio says little. */
+const openProduct = (page: Page) => openAndAwait(page, PRODUCT_HASH, PRODUCT_PAINTED, PRODUCT_ROUTE)
+
+/** The price history with its chart drawn: the screen, ECharts and the history reply. */
+const openPriceHistory = (page: Page) => openAndAwait(page, HISTORY_HASH, HISTORY_DRAWN, HISTORY_ROUTE)
 
 /** Switches to a route by hash, counting only what this road fetches; returns the start time. */
 function freshHash(hash: string): (page: Page) => Promise<number> {
@@ -120,6 +130,13 @@ export const roads: Road[] = [
     countBytes: true,
     chunk: /^proDetail-[\w-]+\.(js|css)$/,
   },
+  {
+    // Its load set (the screen, the chart code and its styles) against the budget below.
+    name: 'priceHistory',
+    mark: HISTORY_ROUTE,
+    start: { kind: 'custom', run: openPriceHistory },
+    countBytes: true,
+  },
   // Last, as it logs in and starts the app again: the time from "结算" to the checkout painted.
   { name: 'checkout', mark: CHECKOUT_ROUTE, start: { kind: 'custom', run: cartToCheckout }, countBytes: true },
 ]
@@ -130,4 +147,4 @@ export const roads: Road[] = [
  */
 export const startStorage: Record<string, unknown> = { privacyAgreed: true }
 
-export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60, cartKiB: 60, checkoutKiB: 60 } as const
+export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60, cartKiB: 60, checkoutKiB: 60, priceHistoryKiB: 250 } as const

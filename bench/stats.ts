@@ -44,7 +44,7 @@ export function withinBudget(
   app: Record<string, number | null>,
   ratio: Record<string, number | null>,
   chunks: Record<string, number>,
-  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number; cartKiB?: number; checkoutKiB?: number },
+  b: { homeKiB: number; homeMsRatio: number; productChunkKiB: number; cartKiB?: number; checkoutKiB?: number; priceHistoryKiB?: number },
 ): boolean {
   const kib = app.homeKiB
   const r = ratio.homeMs
@@ -52,6 +52,7 @@ export function withinBudget(
   const cart = app.cartKiB
   const checkout = app.checkoutKiB
   const within = (v: number | null | undefined, limit: number | undefined) => v === undefined || v === null || limit === undefined || v <= limit
+  const history = app.priceHistoryKiB
   return (
     kib !== null &&
     kib !== undefined &&
@@ -61,6 +62,7 @@ export function withinBudget(
     r <= b.homeMsRatio &&
     (product === undefined || product <= b.productChunkKiB) &&
     within(cart, b.cartKiB) &&
-    within(checkout, b.checkoutKiB)
+    within(checkout, b.checkoutKiB) &&
+    within(history, b.priceHistoryKiB)
   )
 }

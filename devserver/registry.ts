@@ -60,7 +60,16 @@ export interface MobileContext extends BaseContext {
   pathParams: Record<string, string>
 }
 
+export interface ControlContext extends BaseContext {
+  /** the query of the control request */
+  query: URLSearchParams
+  /** the JSON body of a POST ({} when empty) */
+  body: Record<string, unknown>
+}
+
 export type OpHandler = (ctx: OpContext) => Awaitable<Reply>
+/** A test control's answer: sent as JSON with status 200, or [status, body]. */
+export type ControlHandler = (ctx: ControlContext) => Awaitable<Json | [number, Json]>
 export type GatewayHandler = (ctx: GatewayContext) => Awaitable<Reply>
 export type MobileHandler = (ctx: MobileContext) => Awaitable<RawReply | string>
 export type UpgradeHandler = (req: IncomingMessage, socket: Duplex, head: Buffer, ctx: BaseContext) => void
@@ -110,6 +119,8 @@ export interface Registrar {
   mobile(pattern: string | RegExp, handler: MobileHandler): void
   /** a websocket (or other) upgrade on the main port, by exact pathname */
   upgrade(pathname: string, handler: UpgradeHandler): void
+  /** a test control of an area ("POST /__control/auction/drop"); test mode and loopback only */
+  control(route: string, handler: ControlHandler): void
   /** an extra db table, created afresh by `init` at start and at every reset */
   seed(table: string, init: () => unknown): void
   /** runs after every reset (clear timers or in-memory state kept outside the db) */
@@ -162,6 +173,7 @@ export class Registry {
   readonly gateways: GatewayEntry[] = []
   readonly mobiles: MobileEntry[] = []
   readonly upgrades = new Map<string, UpgradeHandler>()
+  readonly controls = new Map<string, ControlHandler>()
   readonly tables = new Map<string, () => unknown>()
   readonly resetHooks: (() => void)[] = []
   readonly closeHooks: (() => Awaitable<void>)[] = []
@@ -185,6 +197,11 @@ export class Registry {
       upgrade: (pathname, handler) => {
         if (this.upgrades.has(pathname)) throw new Error(`${source}: upgrade "${pathname}" is already registered`)
         this.upgrades.set(pathname, handler)
+      },
+      control: (route, handler) => {
+        if (!/^(GET|POST) \/__control\/[\w/-]+$/.test(route)) throw new Error(`${source}: control "${route}" must be "GET|POST /__control/..."`)
+        if (this.controls.has(route)) throw new Error(`${source}: control "${route}" is already registered`)
+        this.controls.set(route, handler)
       },
       seed: (table, init) => {
         if (this.tables.has(table)) throw new Error(`${source}: db table "${table}" is already declared`)

@@ -452,6 +452,13 @@ export async function startMarketplace(opts: MarketplaceOptions = {}): Promise<M
       const { password: _password, ...record } = user
       return sendJson(res, 200, { ok: true, user: record, ...sessions.login(user.uid) })
     }
+    const area = registry.controls.get(route)
+    if (area) {
+      const body = req.method === 'POST' ? await readJson(req) : {}
+      if (!body) return sendJson(res, 400, { ok: false, error: 'body must be a JSON object' })
+      const answer = await area({ query, body, db, host: hostOf(req), req, tokens: sessions, market: market() })
+      return Array.isArray(answer) ? sendJson(res, answer[0], answer[1]) : sendJson(res, 200, answer)
+    }
     sendText(res, 404, 'not found')
   }
 

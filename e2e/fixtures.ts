@@ -67,6 +67,13 @@ export class AppDriver {
     return this.page.locator('section.screen:not(.screen--covered)')
   }
 
+  /** Scrolls the top screen to its bottom as a finger does (past the middle first), so that it reaches the bottom anew. */
+  async toBottom(): Promise<void> {
+    const body = this.screen().locator('.screen__body')
+    await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)))
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  }
+
   async topRoute(): Promise<string | null> {
     return this.screen().getAttribute('data-route')
   }
@@ -131,6 +138,13 @@ export class AppDriver {
   async logged(op: string, count = 1): Promise<LoggedCall[]> {
     await expect.poll(async () => (await this.log(op)).length, { message: `${count} × ${op}` }).toBeGreaterThanOrEqual(count)
     return this.log(op)
+  }
+
+  /** A test control of an area (`auction/drop`, …): posts the body, or reads when there is none. */
+  async control<T = Record<string, unknown>>(path: string, body?: Record<string, unknown>): Promise<T> {
+    const res = await fetch(this.url + '/__control/' + path, body === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    expect(res.ok).toBe(true)
+    return (await res.json()) as T
   }
 
   async expire(uid?: string): Promise<void> {

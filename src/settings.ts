@@ -73,12 +73,25 @@ export const settings = {
   loginImageCode: setting('KORVANI_LOGIN_IMAGE_CODE', 'KV8A'),
   /** Host of WeChat's user-info endpoint (GET /sns/userinfo) used by the app's WeChat login. */
   weixinApiHost: setting('KORVANI_WEIXIN_API_HOST', 'https://api.weixin.qq.com'),
+  /** Mask page notice, line 1: the brand whose masks the activity covers. */
+  maskNoticeBrand: setting('KORVANI_MASK_NOTICE_BRAND', '1. 活动仅限Korva自有品牌的各类口罩产品（含医用外科口罩、KN95、N95及儿童口罩等）'),
+  /** Mask page notice, line 3: the accepted ways of payment and the payee. */
+  maskNoticePayment: setting(
+    'KORVANI_MASK_NOTICE_PAYMENT',
+    '3. 活动仅支持微信个人支付（收款方：科瓦尼（宁波）供应链科技有限公司）及企业对公转账，不支持其他支付方式',
+  ),
+  /** Mask page notice, line 6: the filing as a dealer in class II medical devices. */
+  maskNoticeFiling: setting('KORVANI_MASK_NOTICE_FILING', '6. 本平台已取得第二类医疗器械经营备案凭证，备案编号：浙甬食药监械经营备20200045号'),
+  /** Mask page notice, closing line: who interprets the activity. */
+  maskNoticeClosing: setting('KORVANI_MASK_NOTICE_CLOSING', '本活动最终解释权归科瓦尼（宁波）供应链科技有限公司所有'),
   /** The app's application id at WeChat, sent with every in-app payment. */
   weixinAppId: setting('KORVANI_WEIXIN_APP_ID', 'wx5e3b9c2d7a41f086'),
   /** The marketplace's merchant id at WeChat Pay, sent with every in-app payment. */
   weixinPartnerId: setting('KORVANI_WEIXIN_PARTNER_ID', '1604418832'),
   /** Where buyers pick up goods themselves, shown by the checkout's pick-up row. */
   pickUpAddress: setting('KORVANI_PICKUP_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号 Korvani 北仑仓'),
+  /** The picture a deposit top-up report names when no remittance voucher was uploaded (a path on the image host). */
+  defaultVoucher: setting('KORVANI_DEFAULT_VOUCHER', 'kz/ui/source/common/app-imgs/activity/no-voucher.png'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
 } as const

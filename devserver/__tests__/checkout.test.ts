@@ -102,6 +102,7 @@ describe('addOrder', () => {
   ])('refuses %s', async (_name, fields, msg) => {
     const a = await member('18006')
     expect(await a.call('addOrder', order18006(fields))).toEqual({ errCode: 1, msg })
+    // the orders table holds seeded orders of other members (auction orders): none of 18006's came
     expect(market().state.db.orders.filter((o) => o.uid === '18006')).toEqual([])
   })
 

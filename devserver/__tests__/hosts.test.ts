@@ -182,7 +182,7 @@ describe('site configuration and the mobile site', () => {
 
   it('getChannelInfo answers an empty success; an unregistered operation answers 接口未实现', async () => {
     expect(await call(m, 'getChannelInfo')).toMatchObject({ errCode: 0, data: [] })
-    expect(await call(m, 'auctionList')).toEqual({ errCode: 404, msg: '接口未实现' })
+    expect(await call(m, 'clockedbail')).toEqual({ errCode: 404, msg: '接口未实现' })
   })
 })
 

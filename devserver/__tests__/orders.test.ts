@@ -40,8 +40,8 @@ describe('order operations', () => {
 
   it('cancels before payment and confirms a shipped order; any other change is refused', async () => {
     const change = (oid: string, orderState: number) => call(m, 'updateOrderById', { oid, reason: '不要了', orderState, ...A }, token)
-    expect(await change('200101', 9)).toMatchObject({ errCode: 0, msg: '订单已取消' })
-    expect(await change('200110', 7)).toMatchObject({ errCode: 0, msg: '已确认收货' })
+    expect(await change('200101', 9)).toMatchObject({ errCode: 0, msg: '操作成功' })
+    expect(await change('200110', 7)).toMatchObject({ errCode: 0, msg: '操作成功' })
     expect(await change('200106', 9)).toMatchObject({ errCode: 2 })
     expect(await change('200201', 9)).toMatchObject({ errCode: 1 }) // another member's order
     expect(await ids({ orderStatus: '9' })).toEqual(['200101', '200115'])

@@ -19,6 +19,10 @@ export const shipAddrs: Record<string, ShipAddrSeed[]> = {
     { id: 501, name: '陈立伟', mobile: '13805740001', checked: true, addpvt: '浙江省', addCity: '宁波市', addArea: '北仑区', address: '新碶街道明州路 188 号 3 号仓库', qq: '工作日 8:30-17:00 收货' },
     { id: 502, name: '王芳', mobile: '13905741234', checked: false, addpvt: '江苏省', addCity: '苏州市', addArea: '昆山市', address: '玉山镇前进西路 66 号', qq: '' },
   ],
+  // Auction members: a default address each (22005 has none, 22003 none marked as the default).
+  '22001': [{ id: 2201, name: '周海涛', mobile: '13900022001', checked: true, addpvt: '浙江省', addCity: '宁波市', addArea: '江北区', address: '长兴路 1 号甬塑仓库', qq: '' }],
+  '22002': [{ id: 2202, name: '沈佳', mobile: '13900022002', checked: true, addpvt: '浙江省', addCity: '绍兴市', addArea: '越城区', address: '解放北路 22 号', qq: '' }],
+  '22003': [{ id: 2203, name: '胡建国', mobile: '13900022003', checked: false, addpvt: '浙江省', addCity: '宁波市', addArea: '慈溪市', address: '浒山街道 3 号', qq: '' }],
 }
 
 // Checkout members (uids 180xx): a default address in 广东 or 浙江, addresses without a default.

@@ -1,6 +1,7 @@
 // Orders of the fake marketplace: one table for every order screen. The checkout's `addOrder`
 // appends here, the order list, detail, logistics, review, payment and auction-order screens
 // read and change these records. Areas add the fields they need; amounts are yuan.
+import { auctionOrders } from './auctionOrders'
 import { orderHistory } from './orderHistory'
 
 export interface OrderLineSeed {
@@ -41,10 +42,10 @@ export interface OrderSeed {
   /** minutes left to pay */
   orderExpire?: number
   activityId?: string
-  lines: OrderLineSeed[]
-  // Read by the order list, detail and logistics screens; the checkout fills what it knows.
   /** "YYYY-MM-DD HH:mm:ss" of the last change (the lists sort by it) */
   updateTime?: string
+  lines: OrderLineSeed[]
+  // Read by the order list, detail and logistics screens; the checkout fills what it knows.
   /** discount and amount already deducted, yuan (number or two-decimal text) */
   preferentialPrice?: number | string
   goldPay?: number | string
@@ -81,4 +82,4 @@ export interface Shipment {
   routeList: RouteEvent[]
 }
 
-export const orders: OrderSeed[] = [...orderHistory]
+export const orders: OrderSeed[] = [...auctionOrders, ...orderHistory]

@@ -332,6 +332,60 @@ export const users: User[] = [
     isDefaultPass: '0',
     company: null,
   })),
+  // Live auctions and the deposit account: companies with deposits (devserver/data/deposits.ts),
+  // one whose deposit covers no auction, one without addresses and a member without a company.
+  ...(
+    [
+      ['22001', 22001, 'Jp123456', '甬塑采购', '周海涛', '宁波甬塑贸易有限公司', '中国工商银行宁波江北支行', '3901 0210 0900 1234 567'],
+      ['22002', 22002, 'Jp123456', '越华采购', '沈佳', '绍兴越华化工有限公司', '浙江绍兴农村商业银行越城支行', '2010 0003 4567 8901'],
+      ['22003', 22003, 'Jp123456', '慈溪塑料', '胡建国', '慈溪塑料制品有限公司', '宁波银行慈溪支行', '5101 2233 4455 6677'],
+      ['22004', 0, 'Jp123456', '散户采购', '', '', '', ''],
+      ['22005', 22005, 'Jp123456', '明达塑胶', '徐明达', '余姚明达塑胶有限公司', '中国农业银行余姚支行', '3930 0100 0400 5566'],
+    ] as const
+  ).map(
+    ([uid, mid, password, nickName, realName, compName, bank, account]): User => ({
+      uid,
+      mid,
+      account: '139' + uid.padStart(8, '0'),
+      password,
+      mobile: '139' + uid.padStart(8, '0'),
+      nickName,
+      realName,
+      img: '',
+      roleValue: '',
+      qrcode: '',
+      isDefaultPass: '0',
+      company: mid
+        ? {
+            mid,
+            compName,
+            compTaxname: compName,
+            compTax: '91330200MA2K' + uid + 'X',
+            compAuthorizedSignatories: realName,
+            compTaxAddr: '浙江省宁波市江北区长兴路 ' + uid.slice(-2) + ' 号',
+            compRegisteredPhone: '0574-8722' + uid.slice(-4),
+            compTaxbank: bank,
+            compBanknum: account,
+            checkState: '3',
+          }
+        : null,
+    }),
+  ),
+  // Favourites, feedback and coupons (data/memberServices.ts): a member with none of them.
+  {
+    uid: '14001',
+    mid: 0,
+    account: 'kongbai14001',
+    password: 'Kb123456',
+    mobile: '13900014001',
+    nickName: '空白会员',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
 ]
 
 // Checkout and payment: members with and without a company, the platform agreement and a

@@ -24,9 +24,19 @@ const DAY = 86400 * S
 /** Whole seconds, as the marketplace's date-time texts carry them. */
 const toSecond = (ms: number) => Math.ceil(ms / S) * S
 
+// Product pages that other areas add beside the catalogue's (campaign products, say).
+const addedPages: ProductPage[] = []
+
+/** Adds product pages to every table seeded from now on; a page whose id is known already is skipped. */
+export function addProductPages(pages: readonly ProductPage[]): void {
+  for (const page of pages) {
+    if (!productPages.some((p) => p.proId === page.proId) && !addedPages.some((p) => p.proId === page.proId)) addedPages.push(page)
+  }
+}
+
 export function seedProducts(now = Date.now()): ProductTable {
   const table: ProductTable = new Map()
-  for (const page of structuredClone(productPages)) {
+  for (const page of structuredClone([...productPages, ...addedPages])) {
     const plan = page.activity
     let activity: ActivityWindow | null = null
     if (plan && plan.kind !== 'onFirstLook') {

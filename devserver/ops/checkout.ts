@@ -10,6 +10,7 @@ import { memberVouchers, referralCodes, vouchers } from '../data/checkout'
 import { productTable, dateTime, unitOf } from './_productMarket'
 import { cartsOf, pricesOf, stockOf, type CartLine } from './cart'
 import { discountCheck, discountReply } from './_discounts'
+import { couponListPage } from './memberServices'
 
 /** Minutes an order waits for payment: personal orders pay in the app at once, company orders by transfer. */
 export const PERSONAL_EXPIRE = 30
@@ -119,7 +120,12 @@ export default function register(m: Registrar): void {
 
   m.op(
     'myCouponList',
-    ({ session }) => {
+    ({ session, params }) => {
+      // The member's coupon list (timeStatus 5, pages of 10); the checkout asks with isValid 1.
+      if (String(params.isValid) !== '1') {
+        const page = couponListPage(session!.uid, params)
+        return m.ok(page.list, { totalCount: page.totalCount })
+      }
       const held = memberVouchers[session!.uid] ?? []
       return m.ok(held.map((id) => ({ id, img: `kz/coupon/${id.toLowerCase()}.png`, usedCouponCount: 0, name: vouchers.find((v) => v.id === id)?.name ?? '' })))
     },

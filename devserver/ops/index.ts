@@ -1,5 +1,6 @@
 // Start-up operations: the anonymous token, the site configuration and the home channels.
 import type { Registrar } from '../registry'
+import { channelInfo, positionList } from './_channels'
 
 export default function register(m: Registrar): void {
   // Posted with an empty form; always hands out a fresh anonymous token.
@@ -22,6 +23,7 @@ export default function register(m: Registrar): void {
     })
   })
 
-  // No channel content is seeded yet: empty, so the home tab shows its fixed parts.
-  m.op('getChannelInfo', () => m.ok([]))
+  // Positions come from the sources that the areas add (see _channels.ts); unknown ones are empty.
+  m.op('getChannelInfo', ({ db, params }) => m.ok(channelInfo(db, params)))
+  m.op('getPositionList', ({ db, params }) => m.ok(positionList(db, params)))
 }

@@ -124,7 +124,7 @@ export default function register(m: Registrar): void {
       order.orderStatus = to
       order.updateTime = dateTime(Date.now())
       if (to === 9) order.cancelReason = text(params.reason)
-      return m.ok(null, { msg: to === 9 ? '订单已取消' : '已确认收货' })
+      return m.ok(null, { msg: '操作成功' })
     },
     { member: true },
   )

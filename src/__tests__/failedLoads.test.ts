@@ -3,7 +3,7 @@
 // stack, over the real request layer, with the network answering a broken body, an HTTP 500
 // or a success without data. No screen shows a value the server did not send; a screen with
 // no data at all says why, and a pull-down recovers once the server answers again.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ScreenHost from '../platform/ScreenHost.vue'
 import { reLaunch, setScreenLoader, topEntry } from '../platform/stack'
@@ -58,6 +58,12 @@ async function pullDown(): Promise<void> {
   topEntry()!.channel.fire('pullDownRefresh')
   await settle()
 }
+
+// The screens' code is loaded once before the cases, so a slow first import (a busy machine)
+// is never charged to a case and never leaves its answers to the next one.
+beforeAll(async () => {
+  await Promise.all(['/product/proDetail', '/system/settingPage/userAgree'].map((route) => loadScreen(route)))
+}, 120_000)
 
 const screenText = () => (document.querySelector('section.screen:not(.screen--covered)') as HTMLElement).textContent ?? ''
 

@@ -147,9 +147,43 @@ export function accMul(a: unknown, b: unknown): number {
  */
 export function plainNumber(value: unknown, maxDecimals = 6): string {
   const d = toDecimal(value)
-  if (!d) return '0'
+  return d ? roundedText(d, maxDecimals) : '0'
+}
+
+/** A decimal written with at most `maxDecimals` decimals (half away from zero), trailing zeros dropped. */
+function roundedText(d: Decimal, maxDecimals: number): string {
   if (d.scale <= maxDecimals) return decimalText(d)
   return decimalText({ units: roundShift(d.units, d.scale - maxDecimals), scale: maxDecimals })
+}
+
+/**
+ * A number written with exactly `decimals` decimals, rounded half up on its decimal value:
+ * (12.8, 1) → "12.8", (9, 1) → "9.0", (12.8, 2) → "12.80", (12.85, 1) → "12.9". A value
+ * without a number writes as 0.
+ */
+export function fixedText(value: unknown, decimals: number): string {
+  const places = Math.max(0, Math.floor(decimals))
+  const d = toDecimal(value) ?? { units: 0n, scale: 0 }
+  const units = roundShift(d.units, d.scale - places)
+  const negative = units < 0n
+  const digits = (negative ? -units : units).toString().padStart(places + 1, '0')
+  const text = places ? digits.slice(0, -places) + '.' + digits.slice(-places) : digits
+  return negative ? '-' + text : text
+}
+
+/** a − b exactly, as a decimal (a value without a number counts as 0). */
+export function difference(a: unknown, b: unknown): Decimal {
+  const x = toDecimal(a) ?? { units: 0n, scale: 0 }
+  const y = toDecimal(b) ?? { units: 0n, scale: 0 }
+  const scale = Math.max(x.scale, y.scale)
+  const lift = (d: Decimal) => d.units * 10n ** BigInt(scale - d.scale)
+  return { units: lift(x) - lift(y), scale }
+}
+
+/** a − b as plain text without float residue, never below 0: 12 − 9.9 → "2.1", 9 − 12 → "0". */
+export function dropText(a: unknown, b: unknown): string {
+  const d = difference(a, b)
+  return d.units > 0n ? decimalText(d) : '0'
 }
 
 /** The exact sum of decimal numbers minus others; a value that is not a number counts as 0. */
@@ -168,18 +202,21 @@ export function sumText(values: readonly unknown[]): string {
   return decimalText(exactSum(values))
 }
 
-/** A price per kilogram as the price per ton, exact: 1.005 → "1005", 0.1234 → "123.4". */
-export function perTonText(pricePerKg: unknown): string {
+/**
+ * A price per kilogram as the price per ton: 1.005 → "1005", 0.1234 → "123.4"; exact, or
+ * with at most `maxDecimals` decimals (a server's 7.1000000000000005 → "7100" with 2).
+ */
+export function perTonText(pricePerKg: unknown, maxDecimals = Infinity): string {
   const d = toDecimal(pricePerKg)
   if (!d) return '0'
-  return decimalText({ units: d.units * 1000n, scale: d.scale })
+  return roundedText({ units: d.units * 1000n, scale: d.scale }, maxDecimals)
 }
 
-/** Kilograms as tons, exact: 2500 → "2.5". */
-export function tonsText(kilograms: unknown): string {
+/** Kilograms as tons: 2500 → "2.5"; exact, or with at most `maxDecimals` decimals. */
+export function tonsText(kilograms: unknown, maxDecimals = Infinity): string {
   const d = toDecimal(kilograms)
   if (!d) return '0'
-  return decimalText({ units: d.units, scale: d.scale + 3 })
+  return roundedText({ units: d.units, scale: d.scale + 3 }, maxDecimals)
 }
 
 // ---------------------------------------------------------------------------------------
@@ -248,4 +285,112 @@ export function parseAmount(text: unknown, { allowZero = false }: { allowZero?: 
   const cents = toCents(m[0])
   if (cents === 0 && !allowZero) return { ok: false, problem: 'zero' }
   return { ok: true, cents }
+}
+
+// ---------------------------------------------------------------------------------------
+// Auctions and the deposit account: exact products, unit changes, grids and account texts
+
+/** The exact product of decimal numbers, or null when one of them is not a number. */
+function decimalProduct(values: readonly unknown[]): Decimal | null {
+  let product: Decimal = { units: 1n, scale: 0 }
+  for (const value of values) {
+    const d = toDecimal(value)
+    if (!d) return null
+    product = { units: product.units * d.units, scale: product.scale + d.scale }
+  }
+  return product
+}
+
+/**
+ * The product of decimal numbers as plain text with at most `maxDecimals` decimals (7.85 ×
+ * 5000 × 0.1 → "3925"); "0" when one is not a number.
+ */
+export function productText(values: readonly unknown[], maxDecimals = Infinity): string {
+  const d = decimalProduct(values)
+  return d ? roundedText(d, maxDecimals) : '0'
+}
+
+/** A fraction as per cent, at most two decimals: 0.07 → "7", 0.125 → "12.5", 0.07000000000000001 → "7". */
+export function percentText(fraction: unknown): string {
+  return productText([fraction, 100], 2)
+}
+
+/** A price per ton as the price per kilogram, exact: 7100 → 7.1. */
+export function perKgFromPerTon(pricePerTon: unknown): number {
+  const d = toDecimal(pricePerTon)
+  return d ? Number(decimalText({ units: d.units, scale: d.scale + 3 })) : 0
+}
+
+/** Tons as kilograms, exact: 0.3 → 300. */
+export function kgFromTons(tons: unknown): number {
+  return Number(productText([tons, 1000]))
+}
+
+/** Which of two decimal numbers is larger: -1, 0 or 1 (a value that is no number counts as 0). */
+export function compareDecimal(a: unknown, b: unknown): -1 | 0 | 1 {
+  const x = toDecimal(a) ?? { units: 0n, scale: 0 }
+  const y = toDecimal(b) ?? { units: 0n, scale: 0 }
+  const scale = Math.max(x.scale, y.scale)
+  const left = x.units * 10n ** BigInt(scale - x.scale)
+  const right = y.units * 10n ** BigInt(scale - y.scale)
+  return left < right ? -1 : left > right ? 1 : 0
+}
+
+export type GridReading = 'ok' | 'notNumber' | 'below' | 'offStep'
+
+/**
+ * Whether a value lies on the grid minimum + k × step (k ≥ 0), compared exactly on scaled
+ * integers: 7300 on 7100 + k × 100 is on it, 7150.5 is not. A step of 0 or less leaves only
+ * the minimum test.
+ */
+export function gridCheck(value: unknown, minimum: unknown, step: unknown): GridReading {
+  const v = toDecimal(value)
+  if (!v) return 'notNumber'
+  const min = toDecimal(minimum) ?? { units: 0n, scale: 0 }
+  const s = toDecimal(step) ?? { units: 0n, scale: 0 }
+  const scale = Math.max(v.scale, min.scale, s.scale)
+  const at = (d: Decimal) => d.units * 10n ** BigInt(scale - d.scale)
+  const offset = at(v) - at(min)
+  if (offset < 0n) return 'below'
+  const stepUnits = at(s)
+  if (stepUnits > 0n && offset % stepUnits !== 0n) return 'offStep'
+  return 'ok'
+}
+
+/** Whole digits grouped in threes with commas: "1234567" → "1,234,567". */
+function groupThousands(digits: string): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+}
+
+/**
+ * An account amount with thousands commas and exactly two decimals, the rest cut off (not
+ * rounded): 1234567.891 → "1,234,567.89", 0.5 → "0.50", -1234.5 → "-1,234.50". Nothing to
+ * show (absent, empty, false, NaN, or a text that is no number) gives "".
+ */
+export function dealNumber(value: unknown): string {
+  if (value === undefined || value === null || value === '' || value === false) return ''
+  if (typeof value === 'number' && Number.isNaN(value)) return ''
+  if (value === 0) return '0.00'
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const d = /^[+-]?\d*\.?\d*(e[+-]?\d+)?$/i.test(text) ? toDecimal(text) : null
+  if (!d) return ''
+  const plain = decimalText({ units: d.units < 0n ? -d.units : d.units, scale: d.scale })
+  const [whole, fraction = ''] = plain.split('.')
+  const cents = (fraction + '00').slice(0, 2)
+  return (d.units < 0n ? '-' : '') + groupThousands(whole) + '.' + cents
+}
+
+/**
+ * A record amount: above 0, rounded half up to two decimals with thousands commas
+ * (1234.5 → "1,234.50", 0.125 → "0.13"); 0, below 0 or empty, the value as received.
+ */
+export function recordAmountText(amount: unknown): string {
+  if (compareDecimal(amount, 0) <= 0) return amount === undefined || amount === null ? '' : String(amount)
+  const [whole, fraction] = yuanText(amount).split('.')
+  return groupThousands(whole) + '.' + fraction
+}
+
+/** A line's money with its quantity cut to whole units: trunc(12.7) × 8 → 96.00. */
+export function wholeUnitsLineText(price: unknown, quantity: unknown): string {
+  return centsText(lineCents(price, Math.trunc(num(quantity))))
 }

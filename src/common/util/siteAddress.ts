@@ -25,9 +25,17 @@ export function pageLink(domain: SiteDomain | null | undefined, routeAndQuery: s
   return domain.soa_network_protocol + 'm.' + domain.main_domain + routeAndQuery
 }
 
-/** The auction channel of one auction. */
-export function auctionSocketUrl(domain: SiteDomain | null | undefined, acid: string | number): string {
+/**
+ * The auction channel of one auction: "ws://" only when the site is configured for plain
+ * "http://" and the app itself is not served over https (a page served over https may not
+ * open a plain socket); the auction id is encoded, so a query value cannot change the address.
+ */
+export function auctionSocketUrl(
+  domain: SiteDomain | null | undefined,
+  acid: string | number,
+  pageProtocol: string | undefined = globalThis.location?.protocol,
+): string {
   if (!domain) return ''
-  const scheme = domain.soa_network_protocol === 'http://' ? 'ws://' : 'wss://'
-  return scheme + domain.open_domain + '/auction/webSocketServer?acid=' + acid
+  const plain = domain.soa_network_protocol === 'http://' && pageProtocol !== 'https:'
+  return (plain ? 'ws://' : 'wss://') + domain.open_domain + '/auction/webSocketServer?acid=' + encodeURIComponent(String(acid))
 }

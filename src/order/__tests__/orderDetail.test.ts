@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '../../platform/query'
 import { store } from '../../store'
-import { amountRows, auctionPayUrl, deliveryModeText, detailActions, detailStateText, prepareDetail, type DetailAction } from '../js/orderDetail'
+import { amountRows, auctionPayUrl, deliveryModeText, detailActions, detailStateText, orderIdOf, prepareDetail, type DetailAction } from '../js/orderDetail'
 
 describe('the status text', () => {
   it.each<[unknown, string]>([
@@ -70,5 +70,19 @@ describe('the record', () => {
     const { path, query } = parseUrl(auctionPayUrl(record))
     expect(path).toBe('/order/orderPayDetail')
     expect(query).toEqual({ orderId: '200118', orderNo: 'KV20261227200118', orderTotalPrice: '99.5', flag: 'activity', acid: 'ac3001' })
+  })
+})
+
+describe('the order id of a link', () => {
+  it.each<[string | undefined, number | string | null]>([
+    ['200110', 200110],
+    [' 42 ', 42],
+    ['AO22107', 'AO22107'],
+    ['abc def', null],
+    ['1;drop', null],
+    ['', null],
+    [undefined, null],
+  ])('%j reads as %j', (text, id) => {
+    expect(orderIdOf(text)).toBe(id)
   })
 })

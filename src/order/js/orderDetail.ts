@@ -40,6 +40,16 @@ export interface OrderDetail {
   [field: string]: unknown
 }
 
+/**
+ * The order id of a link: a whole number as a number; an id of letters and digits (an auction
+ * order's) as it stands; null for none or anything else.
+ */
+export function orderIdOf(text: string | undefined): number | string | null {
+  const t = (text ?? '').trim()
+  if (/^\d+$/.test(t)) return Number(t)
+  return /^[A-Za-z0-9_-]+$/.test(t) ? t : null
+}
+
 /** The detail record of a reply's data, amounts as numbers and lines with their totals; null when there is none. */
 export function prepareDetail(data: unknown): OrderDetail | null {
   if (!isRecord(data)) return null

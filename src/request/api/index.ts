@@ -8,6 +8,7 @@ export { auctionApi } from './auctionApi'
 export { marketingApi } from './marketingApi'
 export { indexApi } from './indexApi'
 export { purchaseApi } from './purchaseApi'
+export { newsApi } from './newsApi'
 // The gateway's modules (JSON to the gateway base address, see gateway.ts).
 export { certificationApi } from './certificationApi'
 export { contractApi } from './contractApi'

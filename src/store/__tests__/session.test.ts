@@ -127,8 +127,8 @@ describe('config/initDomain', () => {
 })
 
 describe('SET_HASLOGIN without a record', () => {
-  it('removes the login, the gateway token, the code, the purchase drafts and the company record, and nothing else', () => {
-    start({ userInfo: login, 'Admin-Token': 'g', qrcode: 'Q', approveList: [1], purchaseList: [2], busiInfo: { compCode: '91330201MA2H4K7X3B', comBankNumber: '3581' }, proList: [3], loginers: [4], url: '/x' })
+  it('removes the login, the gateway token, the code, the purchase drafts, the company record and the stored auction bids, and nothing else', () => {
+    start({ userInfo: login, 'Admin-Token': 'g', qrcode: 'Q', approveList: [1], purchaseList: [2], busiInfo: { compCode: '91330201MA2H4K7X3B', comBankNumber: '3581' }, auctionRecord: [{ uid: 1, acid: 2 }], proList: [3], loginers: [4], url: '/x' })
     store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
     expect(Object.keys(localStorage).sort()).toEqual(['loginers', 'proList', 'url'])
   })

@@ -79,9 +79,10 @@ export function storedLogin(): UserInfo | null {
 
 /**
  * What a login leaves in storage and the end of the login removes: the record, the gateway
- * token, the referral code, the purchase drafts and the company record with its tax and bank data.
+ * token, the referral code, the purchase drafts, the company record with its tax and bank data,
+ * and the stored auction bids, which name the member.
  */
-export const LOGIN_STORAGE_KEYS = ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo'] as const
+export const LOGIN_STORAGE_KEYS = ['userInfo', 'Admin-Token', 'qrcode', 'approveList', 'purchaseList', 'busiInfo', 'auctionRecord'] as const
 
 // Runs of init are queued: each reads storage when it starts, so runs that overlap (start-up,
 // a login, an expired token) still end in the state that matches the stored login.

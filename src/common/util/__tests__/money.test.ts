@@ -2,6 +2,17 @@ import { describe, expect, it } from 'vitest'
 import {
   accMul,
   centsText,
+  compareDecimal,
+  dealNumber,
+  gridCheck,
+  kgFromTons,
+  percentText,
+  perKgFromPerTon,
+  productText,
+  recordAmountText,
+  wholeUnitsLineText,
+  dropText,
+  fixedText,
   lineCents,
   moneyText,
   num,
@@ -192,6 +203,30 @@ describe('display numbers: per ton, tons, plain texts', () => {
   ])('sumText(%j) = %s', (values, text) => {
     expect(sumText(values)).toBe(text)
   })
+
+  it.each([
+    [12.8, 1, '12.8'],
+    [12.8, 2, '12.80'],
+    [9, 1, '9.0'],
+    ['12.85', 1, '12.9'],
+    [1.005, 2, '1.01'],
+    [0.5, 0, '1'],
+    [undefined, 1, '0.0'],
+    ['价格', 2, '0.00'],
+  ])('fixedText(%j, %s) = %s', (value, decimals, text) => {
+    expect(fixedText(value, decimals)).toBe(text)
+  })
+
+  it.each([
+    [12, 9.9, '2.1'],
+    [12.8, 12.5, '0.3'],
+    ['12.80', '10', '2.8'],
+    [0.3, 0.1, '0.2'],
+    [9, 12, '0'],
+    [5, 5, '0'],
+  ])('dropText(%j, %j) = %s: exact and never below 0', (a, b, text) => {
+    expect(dropText(a, b)).toBe(text)
+  })
 })
 
 describe('parseAmount: what a user types as yuan', () => {
@@ -227,5 +262,108 @@ describe('parseAmount: what a user types as yuan', () => {
   it('takes 0 where the caller allows it', () => {
     expect(parseAmount('0', { allowZero: true })).toEqual({ ok: true, cents: 0 })
     expect(parseAmount('0.00', { allowZero: true })).toEqual({ ok: true, cents: 0 })
+  })
+})
+
+describe('auction figures: exact products, unit changes and grids', () => {
+  it.each([
+    [[7.85, 5000, 0.1], '3925'],
+    [[7.1, 3000, 0.07], '1491'],
+    [[0.1, 0.2], '0.02'],
+    [[7.1, 'x'], '0'],
+  ])('product of %j → %s', (values, text) => {
+    expect(productText(values)).toBe(text)
+  })
+
+  it('rounds a product, a price per ton and tons when asked to', () => {
+    expect(productText([7.1000000000000005, 3000, 0.07], 2)).toBe('1491')
+    expect(perTonText(7.1000000000000005, 2)).toBe('7100')
+    expect(perTonText(7.1000000000000005)).toBe('7100.0000000000005')
+    expect(tonsText(2500.0000000001, 3)).toBe('2.5')
+  })
+
+  it.each([
+    [0.07, '7'],
+    [0.125, '12.5'],
+    [0.1, '10'],
+    [0.07000000000000001, '7'],
+  ])('rate %s → %s %%', (rate, text) => {
+    expect(percentText(rate)).toBe(text)
+  })
+
+  it('changes units exactly both ways', () => {
+    expect(perKgFromPerTon(7100)).toBe(7.1)
+    expect(perKgFromPerTon(7150.5)).toBe(7.1505)
+    expect(kgFromTons(0.3)).toBe(300)
+    expect(kgFromTons(2.55)).toBe(2550)
+  })
+
+  it.each([
+    [7100, 7100, 0],
+    [7100.01, 7100, 1],
+    ['500', 500.5, -1],
+    [0.1 + 0.2, 0.3, 1], // 0.30000000000000004 read by its shortest text
+  ])('compare %s with %s → %s', (a, b, order) => {
+    expect(compareDecimal(a, b)).toBe(order)
+  })
+
+  it.each([
+    [7100, 7100, 100, 'ok'],
+    [7300, 7100, 100, 'ok'],
+    [7150, 7100, 100, 'offStep'],
+    [7000, 7100, 100, 'below'],
+    [0.9, 0.3, 0.3, 'ok'], // 0.3 × 3 would be 0.8999999999999999 in floats
+    [0.7, 0.3, 0.2, 'ok'],
+    [0.8, 0.3, 0.2, 'offStep'],
+    [7150.5, 7100, 0, 'ok'],
+    ['abc', 7100, 100, 'notNumber'],
+  ])('%s on %s + k × %s → %s', (value, min, step, reading) => {
+    expect(gridCheck(value, min, step)).toBe(reading)
+  })
+})
+
+describe('deposit account texts', () => {
+  it.each([
+    [0, '0.00'],
+    ['0', '0.00'],
+    [999.999, '999.99'],
+    [1234567.891, '1,234,567.89'],
+    [12.999, '12.99'],
+    [0.5, '0.50'],
+    [100, '100.00'],
+    [0.125, '0.12'],
+    [-1234.5, '-1,234.50'],
+    [-0.5, '-0.50'],
+    ['2500.3', '2,500.30'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [false, ''],
+    [Number.NaN, ''],
+    ['abc', ''],
+  ])('dealNumber(%s) → "%s"', (value, text) => {
+    expect(dealNumber(value)).toBe(text)
+  })
+
+  it.each([
+    [0, '0'],
+    [999.999, '1,000.00'],
+    [1234567.891, '1,234,567.89'],
+    [1234.5, '1,234.50'],
+    [0.125, '0.13'],
+    [-20, '-20'],
+    ['', ''],
+    [undefined, ''],
+  ])('record amount %s → "%s"', (amount, text) => {
+    expect(recordAmountText(amount)).toBe(text)
+  })
+
+  it.each([
+    [8.123, 20000, '162460.00'],
+    [8, 12.7, '96.00'], // the quantity counts as 12
+    [7.85, 0.9, '0.00'],
+    [7.1, '3000', '21300.00'],
+  ])('line of price %s × whole units of %s → %s', (price, quantity, text) => {
+    expect(wholeUnitsLineText(price, quantity)).toBe(text)
   })
 })

@@ -20,13 +20,24 @@ function hook(): void {
   })
 }
 
-export function sanitizeHtml(html: unknown): string {
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
+  FORBID_ATTR: ['style', 'srcset'],
+  ALLOW_DATA_ATTR: false,
+}
+
+/** A screen's own change to the sanitised document (sizing its pictures, say), made before it is shown. */
+export type PrepareHtml = (root: DocumentFragment) => void
+
+export function sanitizeHtml(html: unknown, prepare?: PrepareHtml): string {
   if (typeof html !== 'string' || html === '') return ''
   hook()
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
-    FORBID_ATTR: ['style', 'srcset'],
-    ALLOW_DATA_ATTR: false,
-  })
+  if (!prepare) return DOMPurify.sanitize(html, CONFIG)
+  const root = DOMPurify.sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true })
+  if (!root) return ''
+  prepare(root)
+  const holder = document.createElement('div')
+  holder.appendChild(root)
+  return holder.innerHTML
 }

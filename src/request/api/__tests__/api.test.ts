@@ -7,11 +7,11 @@ import { resetStoreForTests } from '../../../store'
 import { settings } from '../../../settings'
 import { startMarketplace, type Marketplace } from '../../../../devserver/server'
 import { validateScript, type Script } from '../../../../devserver/control'
-import { auctionApi, busiApi, commonApi, indexApi, marketingApi, orderApi, productApi, userApi } from '..'
+import { auctionApi, busiApi, commonApi, indexApi, marketingApi, newsApi, orderApi, productApi, userApi } from '..'
 
 vi.mock('../../../platform/stack', () => ({ redirectTo: async () => true }))
 
-const modules = { userApi, commonApi, orderApi, productApi, busiApi, auctionApi, marketingApi, indexApi } as const
+const modules = { userApi, commonApi, orderApi, productApi, busiApi, auctionApi, marketingApi, indexApi, newsApi } as const
 type ModuleName = keyof typeof modules
 
 beforeEach(() => {
@@ -101,6 +101,7 @@ describe('every operation of every module posts to its own endpoint key', () => 
     ['busiApi', ['tmallDetail', 'searchList', 'getTablist', 'recomProduct', 'setMemberBasicCompany', 'tmallList', 'tmallPosition', 'positionClass']],
     ['auctionApi', ['getActivityList', 'getMemberBalances', 'auctionList', 'auctionDetail', 'auctionRecord', 'getWinRecorder', 'addAuctionRecord', 'getAuctionInfo', 'recharge', 'getBalanceRecord', 'getRemitAccount', 'withdraw', 'getAuctionRecord', 'clockedbail']],
     ['marketingApi', ['getApplicationInfo', 'marketingWithdraw', 'couponList', 'saveBankAccount', 'sumAmount', 'orderLineList', 'addMarketingMember', 'withDrawalsRecord']],
+    ['newsApi', ['newsInfoList', 'newsArticle']],
   ] as const)('%s offers exactly its operations', (mod, ops) => {
     expect(Object.keys(modules[mod]).sort()).toEqual([...ops].sort())
   })

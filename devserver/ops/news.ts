@@ -1,0 +1,19 @@
+// News: the paged article list (pages counted from 1) and one article in full.
+import type { Registrar } from '../registry'
+import { newsArticles } from '../data/news'
+
+export default function register(m: Registrar): void {
+  // The list hands out full picture addresses on this server's picture host.
+  m.op('newsInfoList', ({ params, host }) => {
+    const size = Math.max(1, Math.min(50, Math.floor(Number(params.pageSize) || 10)))
+    const index = Math.max(1, Math.floor(Number(params.pageIndex) || 1))
+    const page = newsArticles.slice((index - 1) * size, index * size)
+    return m.ok(page.map(({ articleDesc: _body, img, ...entry }) => (img ? { ...entry, img: `http://${host}/images/${img}` } : entry)))
+  })
+
+  m.op('newsArticle', ({ params }) => {
+    const article = newsArticles.find((a) => String(a.id) === String(params.articleId ?? '').trim())
+    if (!article) return m.fail(1, '文章不存在')
+    return m.ok({ id: article.id, title: article.title, createBy: article.auth, updateTime: article.time, articleDesc: article.articleDesc })
+  })
+}

@@ -1,0 +1,141 @@
+// The rules of a bid on the auction detail: the figures of the auction record in the units
+// shown (yuan per ton, tons), the checks of the bid pop-up's boxes on exact decimals, the bid
+// request, the deposit and the win check.
+import { compareDecimal, gridCheck, kgFromTons, num, perKgFromPerTon } from '@/common/util/money'
+import { perTon, tons, yuanProduct } from './figures'
+
+/** The auction record of `auctionDetail`, with the fields the bid rules read. */
+export interface AuctionRecord {
+  pid?: string | number
+  activityName?: string
+  proName?: string
+  activityImg?: string
+  /** kilograms */
+  proQuantity?: number | string
+  /** yuan per kilogram */
+  startPrice?: number | string
+  priceRange?: number | string
+  /** kilograms */
+  startNum?: number | string
+  numRange?: number | string
+  /** a fraction */
+  depositRate?: number | string
+  proSupplier?: string
+  /** yuan per kilogram; 0 = no warning */
+  auctionLimitPrice?: number | string
+  startDateInfo?: { time?: number }
+  endDateInfo?: { time?: number }
+  [field: string]: unknown
+}
+
+/** The boxes' minima and steps, and the warning price, in the units and figures shown. */
+export interface BidGrid {
+  minPrice: string
+  priceStep: string
+  minNum: string
+  numStep: string
+  /** the price per ton from which the pop-up warns; "0" = never */
+  limitPrice: string
+}
+
+export function bidGrid(auction: AuctionRecord): BidGrid {
+  return {
+    minPrice: perTon(auction.startPrice),
+    priceStep: perTon(auction.priceRange),
+    minNum: tons(auction.startNum),
+    numStep: tons(auction.numRange),
+    limitPrice: perTon(auction.auctionLimitPrice),
+  }
+}
+
+export type BoxProblem = 'below' | 'offStep' | 'notNumber'
+
+/** The price box's check: null when the price lies on minimum + k × step. */
+export function checkPrice(price: unknown, grid: BidGrid): BoxProblem | null {
+  const reading = gridCheck(price, grid.minPrice, grid.priceStep)
+  return reading === 'ok' ? null : reading
+}
+
+/** The quantity box's check: null when the quantity lies on minimum + k × step. */
+export function checkNum(tons: unknown, grid: BidGrid): BoxProblem | null {
+  const reading = gridCheck(tons, grid.minNum, grid.numStep)
+  return reading === 'ok' ? null : reading
+}
+
+/** The toast of a box whose value is off its grid. */
+export function stepToast(box: 'price' | 'num', grid: BidGrid): string {
+  return box === 'price' ? '加价幅度：' + grid.priceStep + '元/吨' : '加价幅度：' + grid.numStep + '吨'
+}
+
+/** True when the price reaches the limit price (a limit of 0 never warns). */
+export function overLimit(price: unknown, grid: BidGrid): boolean {
+  return compareDecimal(grid.limitPrice, 0) > 0 && compareDecimal(price, grid.limitPrice) >= 0
+}
+
+/** The deposit an auction asks for, in yuan: start price × start quantity × deposit rate. */
+export function bailOf(auction: AuctionRecord): string {
+  return yuanProduct(auction.startPrice ?? 0, auction.startNum ?? 0, auction.depositRate ?? 0)
+}
+
+/** True when the deposit account does not cover the deposit (the footer asks to top it up). */
+export function needsDeposit(totalBalances: unknown, bail: unknown): boolean {
+  return compareDecimal(totalBalances, bail) < 0
+}
+
+export interface BidMember {
+  uid: unknown
+  mid: unknown
+}
+
+/** The stored login record's fields a bid names. */
+export interface BidderRecord {
+  mNickname?: unknown
+  nickName?: unknown
+  realmobile?: unknown
+  mobile?: unknown
+}
+
+const filled = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number'
+
+/** The `addAuctionRecord` fields, in their order: prices per kilogram and kilograms on the wire. */
+export function bidRequest(member: BidMember, user: BidderRecord, acid: unknown, myPrice: unknown, myNum: unknown): Record<string, unknown> {
+  return {
+    uid: member.uid,
+    mid: member.mid,
+    nickname: filled(user.mNickname) ? user.mNickname : (user.nickName ?? ''),
+    userAccount: filled(user.realmobile) ? user.realmobile : (user.mobile ?? ''),
+    acid,
+    newOfferPrice: perKgFromPerTon(myPrice),
+    buyNumber: kgFromTons(myNum),
+  }
+}
+
+/** An entry of `getWinRecorder`. */
+export interface WinEntry {
+  mid?: string | number
+  orderStatus?: number | string
+  /** kilograms */
+  amount?: number | string
+  /** yuan per kilogram */
+  price?: number | string
+  [field: string]: unknown
+}
+
+const sameId = (a: unknown, b: unknown) => (filled(a) || filled(b)) && String(a) === String(b)
+
+/** The member's winning entry whose order awaits payment (status below 2); the last one counts. */
+export function winningEntry(entries: unknown, mid: unknown): WinEntry | null {
+  if (!Array.isArray(entries)) return null
+  let found: WinEntry | null = null
+  for (const entry of entries as unknown[]) {
+    if (entry === null || typeof entry !== 'object') continue
+    const e = entry as WinEntry
+    if (sameId(e.mid, mid) && num(e.orderStatus) < 2) found = e
+  }
+  return found
+}
+
+/** A member who may bid for a company: a `mid` that is neither empty nor 0. */
+export function hasCompany(mid: unknown): boolean {
+  return filled(mid) && String(mid) !== '0'
+}
