@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Marketplace } from '../server'
-import { call, control, start, type Body } from './helpers'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { fileMarketplace, memberSession, type Body, type MemberSession } from './helpers'
+
+const market = fileMarketplace()
 
 describe('order operations', () => {
-  let m: Marketplace
-  let token: string
-  const A = { uid: '20001', mid: 20001 }
-  beforeAll(async () => {
-    m = await start()
-  })
-  afterAll(() => m.close())
+  let a: MemberSession
   beforeEach(async () => {
-    await control(m, 'reset')
-    token = ((await (await control(m, 'login', { uid: '20001' })).json()) as { accessToken: string }).accessToken
+    a = await memberSession(market(), '20001')
   })
 
-  const list = async (extra: Body) => (await call(m, 'getOrderList', { ...A, pageIndex: 0, pageSize: 50, orderType: '', orderStatus: '', updateTimeSort: 2, useAgreement: '', ...extra }, token)) as { data: Body[]; totalCount: number }
+  const list = async (extra: Body) => (await a.call('getOrderList', { pageIndex: 0, pageSize: 50, orderType: '', orderStatus: '', updateTimeSort: 2, useAgreement: '', ...extra })) as { data: Body[]; totalCount: number }
   const ids = async (extra: Body) => (await list(extra)).data.map((o) => o.orderId)
 
   it.each<[string, Body, string[]]>([
@@ -39,7 +33,7 @@ describe('order operations', () => {
   })
 
   it('cancels before payment and confirms a shipped order; any other change is refused', async () => {
-    const change = (oid: string, orderState: number) => call(m, 'updateOrderById', { oid, reason: '不要了', orderState, ...A }, token)
+    const change = (oid: string, orderState: number) => a.call('updateOrderById', { oid, reason: '不要了', orderState })
     expect(await change('200101', 9)).toMatchObject({ errCode: 0, msg: '操作成功' })
     expect(await change('200110', 7)).toMatchObject({ errCode: 0, msg: '操作成功' })
     expect(await change('200106', 9)).toMatchObject({ errCode: 2 })
@@ -48,14 +42,14 @@ describe('order operations', () => {
   })
 
   it('deletes only cancelled and returned orders', async () => {
-    expect(await call(m, 'delOrderById', { ...A, orderId: '200101' }, token)).toMatchObject({ errCode: 2 })
-    expect(await call(m, 'delOrderById', { ...A, orderId: '200115' }, token)).toMatchObject({ errCode: 0 })
+    expect(await a.call('delOrderById', { orderId: '200101' })).toMatchObject({ errCode: 2 })
+    expect(await a.call('delOrderById', { orderId: '200115' })).toMatchObject({ errCode: 0 })
     expect(await ids({ orderStatus: '9,10' })).toEqual(['200116'])
   })
 
   it('signs a contract the seller signed, with the SMS code', async () => {
-    const sign = (orderId: string, checkMessage: string) => call(m, 'signRezizaContract', { ...A, orderId, checkMessage }, token)
-    expect(await call(m, 'sendContractCode', { ...A }, token)).toMatchObject({ errCode: 0 })
+    const sign = (orderId: string, checkMessage: string) => a.call('signRezizaContract', { orderId, checkMessage })
+    expect(await a.call('sendContractCode')).toMatchObject({ errCode: 0 })
     expect(await sign('200104', '000000')).toEqual({ errCode: 1, msg: '验证码错误' })
     expect(await sign('200103', '123456')).toEqual({ errCode: 1, msg: '商家尚未签署合同' })
     expect(await sign('200104', '123456')).toMatchObject({ errCode: 0 })
@@ -63,7 +57,7 @@ describe('order operations', () => {
   })
 
   it('gives the detail with its amounts, address and invoice data', async () => {
-    const { data } = (await call(m, 'getOrderDetail', { orderId: 200110, ...A }, token)) as { data: Body }
+    const { data } = (await a.call('getOrderDetail', { orderId: 200110 })) as { data: Body }
     expect(data).toMatchObject({
       orderNo: 'KV20261219200110',
       productAmout: '32200.00',
@@ -77,11 +71,11 @@ describe('order operations', () => {
   })
 
   it('traces a courier order and a self pick-up; an order not shipped has no route', async () => {
-    const trace = (orderId: string) => call(m, 'searchRouter', { ...A, orderId, sellerMid: 1000, orderCode: 'x', orderStatus: 6 }, token)
+    const trace = (orderId: string) => a.call('searchRouter', { orderId, sellerMid: 1000, orderCode: 'x', orderStatus: 6 })
     const courier = (await trace('200110')) as { data: Array<{ routeList: Body[] }>; deliveryMap: Body }
     expect(courier.data[0].routeList.map((e) => e.opCode)).toEqual([50, 30, 31, 204])
     expect(courier.deliveryMap).toMatchObject({ logisticsCode: 'SF1402839516720', logisticsCompany: '顺丰速运' })
-    expect(((await trace('200111')) as { deliveryMap: Body }).deliveryMap.logisticsCode).toBe('自提')
+    expect((await trace('200111')).deliveryMap).toMatchObject({ logisticsCode: '自提' })
     expect(await trace('200101')).toMatchObject({ errCode: 0, data: [] })
     expect(await trace('200101')).not.toHaveProperty('deliveryMap')
   })
