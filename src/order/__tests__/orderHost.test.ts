@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, provide, reactive, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
-import { PageChannel, channelKey, type PageContext } from '../../platform/lifecycle'
+import type { Component } from 'vue'
 import { resetStoreForTests } from '../../store'
 import orderList from '../orderList.vue'
 import sealOrderList from '../../user/signatures/sealOrderList.vue'
+import { openScreen } from './screen'
 
 const api = vi.hoisted(() => ({
   getOrderList: vi.fn(),
@@ -32,16 +31,7 @@ function heldPages() {
 }
 
 function open(screen: Component, route: string, query: Record<string, string> = {}) {
-  const channel = new PageChannel(reactive({ id: 1, route, query }) as PageContext)
-  const Host = defineComponent({
-    setup() {
-      provide(channelKey, channel)
-      return () => h(screen)
-    },
-  })
-  const w = mount(Host, { attachTo: document.body })
-  channel.fire('load', query)
-  channel.fire('show')
+  const { w, channel } = openScreen(screen, route, query)
   const cards = () => w.findAll('[data-test="order-card"]').map((c) => c.attributes('data-order'))
   const popup = (name: string) => document.body.querySelector<HTMLElement>(`[data-test="${name}-popup"]`)
   const tap = async (text: string, root: ParentNode = document.body) => {
