@@ -5,11 +5,11 @@ import orderPayDetail from '../orderPayDetail.vue'
 import orderComment from '../orderComment.vue'
 import { openScreen } from './screen'
 
-const api = vi.hoisted(() => ({ getMemberBalances: vi.fn(), getMemberInfo: vi.fn(), offlinePay: vi.fn(), feedback: vi.fn(), uploadFile: vi.fn() }))
+const api = vi.hoisted(() => ({ getMemberBalances: vi.fn(), getMemberInfo: vi.fn(), offlinePay: vi.fn(), unifiedOrder: vi.fn(), feedback: vi.fn(), uploadFile: vi.fn() }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/request/api/auctionApi', () => ({ auctionApi: { getMemberBalances: api.getMemberBalances } }))
 vi.mock('@/request/api/userApi', () => ({ userApi: { getMemberInfo: api.getMemberInfo, feedback: api.feedback } }))
-vi.mock('@/request/api/commonApi', () => ({ commonApi: { offlinePay: api.offlinePay } }))
+vi.mock('@/request/api/commonApi', () => ({ commonApi: { offlinePay: api.offlinePay, unifiedOrder: api.unifiedOrder } }))
 vi.mock('../../common/upload', () => ({ uploadFile: api.uploadFile, uploadPicture: async () => null }))
 vi.mock('../../platform/feedback', () => ({ showModal: ui.showModal, showToast: ui.showToast, showLoading: ui.showLoading, hideLoading: ui.hideLoading, hideToast: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...ui }))
@@ -90,6 +90,35 @@ describe('the pay detail of an auction order', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: message, showCancel: false })
     expect(api.offlinePay).not.toHaveBeenCalled()
+  })
+})
+
+describe('the pay detail of a personal order', () => {
+  const originalPay = { ...seams.pay }
+  afterEach(() => installSeams({ pay: originalPay }))
+  const trade = (totalFee: number) => ({ errCode: 0, data: { total_fee: totalFee, nonceStr: 'n', package: 'Sign=WXPay', prepayId: 'wx1', timeStamp: '1', paySign: 'S' } })
+
+  it.each<[string, number, string, boolean, string | null, string | null]>([
+    ['paid', 33500, '30', true, '/order/orderList?id=3&profile=1', null],
+    ['nothing to pay', 0, '30', true, '/order/orderList?id=2', null],
+    ['cancelled, without a deadline', 33500, '-1', false, '/order/orderList?id=2&profile=1', null],
+    ['cancelled, a deadline over a day', 33500, '5000', false, null, '请您在24小时内支付,否则取消订单'],
+    ['cancelled, half an hour left', 33500, '30', false, null, '请您在30分钟内支付,否则取消订单'],
+  ])('%s', async (_case, totalFee, orderExpire, pays, route, message) => {
+    installSeams({ pay: { providers: async () => ['wxpay'], requestPayment: async () => (pays ? undefined : Promise.reject(new Error('cancel'))) } })
+    api.unifiedOrder.mockResolvedValue(trade(totalFee))
+    const { w } = open(orderPayDetail, '/order/orderPayDetail', { orderId: '200117', orderNo: 'KV2', orderTotalPrice: '335', orderType: '5', orderExpire })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.getMemberBalances).not.toHaveBeenCalled()
+    await w.findAll('button').find((b) => b.text() === '提交')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(api.unifiedOrder.mock.calls[0][0]).toMatchObject({ total_fee: 33500, attch: { uid: '20001', orderId: '200117' } })
+    if (route) expect(ui.redirectTo).toHaveBeenCalledWith(route)
+    else expect(ui.redirectTo).not.toHaveBeenCalled()
+    if (message) {
+      expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: message, showCancel: false })
+      expect(ui.navigateBack).toHaveBeenCalledWith(1)
+    }
   })
 })
 
