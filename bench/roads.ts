@@ -23,6 +23,11 @@ export interface Road {
   countBytes?: boolean
   /** the screen's own chunk files in the build (JS and CSS); reported gzip-compressed as `${name}ChunkKiB` */
   chunk?: RegExp
+  /**
+   * a mark the screen sets once its content is drawn, reported as `${name}ContentMs` beside the
+   * first paint (the floor page has no content: its paint ends it)
+   */
+  contentMark?: string
 }
 
 const PRODUCT_ROUTE = '/product/proDetail'
@@ -117,13 +122,14 @@ async function cartToCheckout(page: Page): Promise<number> {
 }
 
 export const roads: Road[] = [
-  { name: 'home', mark: '/pages/tabHome/tabHome', start: { kind: 'load', path: '/' }, countBytes: true },
+  // The home tab: its first paint, and its banner and first product rows drawn.
+  { name: 'home', mark: '/pages/tabHome/tabHome', start: { kind: 'load', path: '/' }, countBytes: true, contentMark: 'korvani:home-painted' },
   // Right after start-up, so that its bytes are the cart tab's whole load set beyond it.
   { name: 'cart', mark: '/pages/shopCar/shopCar', start: { kind: 'custom', run: freshHash('#/pages/shopCar/shopCar') }, countBytes: true },
   { name: 'push', mark: '/search/search', start: { kind: 'hash', hash: '#/search/search' } },
   {
-    // No product link on the home tab yet: the road starts with the hash change such a tap makes,
-    // and ends when the product itself is painted (its bytes: what this road alone fetched).
+    // The road starts with the hash change a tap on a product row makes, and ends when the
+    // product itself is painted (its bytes: what this road alone fetched).
     name: 'product',
     mark: PRODUCT_ROUTE,
     start: { kind: 'custom', run: openProduct },
@@ -147,4 +153,4 @@ export const roads: Road[] = [
  */
 export const startStorage: Record<string, unknown> = { privacyAgreed: true }
 
-export const budget = { homeKiB: 120, homeMsRatio: 1.5, productChunkKiB: 60, cartKiB: 60, checkoutKiB: 60, priceHistoryKiB: 250 } as const
+export const budget = { homeKiB: 80, homeMsRatio: 1.5, productChunkKiB: 60, cartKiB: 60, checkoutKiB: 60, priceHistoryKiB: 250 } as const

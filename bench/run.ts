@@ -12,7 +12,7 @@ import { build } from 'vite'
 import { startMarketplace, type Marketplace } from '../devserver/server'
 import { findChromium } from '../scripts/chromium'
 import { MARK_PREFIX, budget, roads, startStorage, type Road } from './roads'
-import { ratios, summarise, withinBudget, type RunResult } from './stats'
+import { ratios, summarise, withinBudget, type RoadResult, type RunResult } from './stats'
 
 const HERE = dirname(fileURLToPath(import.meta.url))
 const ROOT = resolve(HERE, '..')
@@ -110,13 +110,33 @@ function scriptAndStyleBytes(page: Page, until: number): Promise<number> {
   }, until)
 }
 
-async function walkRoad(page: Page, base: string, road: Road): Promise<{ ms: number; bytes?: number }> {
+/** The moment the screen's content was drawn; the floor page, which has none, ends at `paintedAt`. */
+async function waitForContent(page: Page, contentMark: string, paintedAt: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ([name, painted]) => {
+      const marks = performance.getEntriesByName(name, 'mark')
+      if (marks.length) return marks[marks.length - 1].startTime || 0.001
+      return document.querySelector('.floor-screen') ? painted : 0
+    },
+    [contentMark, paintedAt] as const,
+    { timeout: MARK_TIMEOUT_MS, polling: 100 },
+  )
+  return (await handle.jsonValue()) as number
+}
+
+async function walkRoad(page: Page, base: string, road: Road): Promise<RoadResult> {
   let t0: number
   let markAt: number
   if (road.start.kind === 'load') {
     await page.goto(base + road.start.path, { waitUntil: 'commit', timeout: MARK_TIMEOUT_MS })
     markAt = await waitForMark(page, road.mark)
     t0 = 0 // marks are timed from navigation start
+    if (road.contentMark) {
+      const contentAt = await waitForContent(page, road.contentMark, markAt)
+      const result: RoadResult = { ms: markAt - t0, contentMs: contentAt - t0 }
+      if (road.countBytes) result.bytes = await scriptAndStyleBytes(page, markAt)
+      return result
+    }
   } else {
     const name = MARK_PREFIX + road.mark
     if (road.start.kind === 'hash') {
@@ -192,7 +212,7 @@ async function runOnce(browser: Browser, base: string, label: string): Promise<R
 const describeRun = (r: RunResult) =>
   roads.map((road) => {
     const v = r[road.name]
-    return `${road.name} ${v ? `${Math.round(v.ms)} ms${v.bytes !== undefined ? ` ${(v.bytes / 1024).toFixed(1)} KiB` : ''}` : '—'}`
+    return `${road.name} ${v ? `${Math.round(v.ms)} ms${v.contentMs !== undefined ? ` (content ${Math.round(v.contentMs)} ms)` : ''}${v.bytes !== undefined ? ` ${(v.bytes / 1024).toFixed(1)} KiB` : ''}` : '—'}`
   }).join(', ')
 
 async function main(): Promise<void> {

@@ -3,6 +3,8 @@ import type { Road } from './roads'
 
 export interface RoadResult {
   ms: number
+  /** until the screen's content was drawn, for roads that wait for it */
+  contentMs?: number
   /** compressed JS + CSS bytes, for roads that count them */
   bytes?: number
 }
@@ -25,6 +27,7 @@ export function summarise(roads: readonly Road[], runs: readonly RunResult[]): R
     const done = runs.map((r) => r[road.name]).filter((r): r is RoadResult => r !== undefined)
     if (road.countBytes) out[`${road.name}KiB`] = round(median(done.flatMap((r) => (r.bytes === undefined ? [] : [r.bytes / 1024]))), 1)
     out[`${road.name}Ms`] = round(median(done.map((r) => r.ms)))
+    if (road.contentMark) out[`${road.name}ContentMs`] = round(median(done.flatMap((r) => (r.contentMs === undefined ? [] : [r.contentMs]))))
   }
   return out
 }

@@ -113,8 +113,6 @@ export type MobileEntry = Route<MobileHandler>
 export interface Registrar {
   /** a main-API operation by its endpoint-table key */
   op(key: string, handler: OpHandler, opts?: OpOptions): void
-  /** whether an ops file loaded before this one serves the operation already */
-  has(key: string): boolean
   /** a gateway operation; pattern is a path under the gateway base ("/vx2040-member/x/:id") or a RegExp */
   gateway(pattern: string | RegExp, handler: GatewayHandler, opts?: GatewayOptions): void
   /** a page of the mobile web site stand-in (second listener) */
@@ -189,7 +187,6 @@ export class Registry {
         if (had) throw new Error(`${source}: operation "${key}" is already registered by ${had.source}`)
         this.ops.set(key, { key, handler, member: !!opts.member, anyToken: !!opts.anyToken, source })
       },
-      has: (key) => this.ops.has(key),
       gateway: (pattern, handler, opts = {}) => {
         const method = opts.method ? opts.method.toUpperCase() : null
         this.gateways.push({ pattern, match: compilePattern(pattern), handler, method, anonymous: !!opts.anonymous, source })

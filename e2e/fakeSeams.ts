@@ -11,8 +11,10 @@ export interface FakePicture {
 export interface FakeSeamsConfig {
   /** WeChat present: the login and share providers list "weixin". */
   weixin?: boolean
-  /** What the WeChat login yields; a refusal when absent. */
+  /** What the WeChat login yields; a refusal when absent (and no `weixinCode` either). */
   weixinAuth?: { access_token: string; openid: string; unionid?: string }
+  /** The authorization code the WeChat login yields beside (or without) `weixinAuth`. */
+  weixinCode?: string
   /** Pictures the picker returns, one batch per pick (an empty batch = cancelled). */
   pickBatches?: FakePicture[][]
   /** What WeChat Pay answers, one outcome per payment (success when they run out). */
@@ -38,10 +40,11 @@ export function installFakeSeams(config: FakeSeamsConfig): void {
   w.__KORVANI_SEAMS__ = {
     login: {
       providers: async () => (config.weixin ? ['weixin'] : []),
-      login: async (provider: string) => {
+      login: async (provider: string, options?: unknown) => {
         record('login', provider)
-        if (!config.weixinAuth) throw new Error('用户取消')
-        return { authResult: config.weixinAuth }
+        if (options !== undefined) record('loginOptions', options)
+        if (!config.weixinAuth && !config.weixinCode) throw new Error('用户取消')
+        return { authResult: config.weixinAuth, code: config.weixinCode }
       },
     },
     share: {

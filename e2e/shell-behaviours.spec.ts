@@ -75,18 +75,17 @@ test.describe('referral code and return path', () => {
   })
 
   test('in the app, a screen’s path with its query is the return path; the login screens leave it alone', async ({ app }) => {
-    const record = { id: 9, name: '李四', address: 'A&B #3 50%+2 中' }
-    // a screen not built yet lists its query
-    const link = '/promotion/detail?address=' + encodeURIComponent(JSON.stringify(record)) + '&qrcode=S1'
+    const keyword = 'A&B #3 50%+2 中'
+    const link = '/search/searchList?flag=search&keyword=' + encodeURIComponent(keyword) + '&qrcode=S1'
     await app.open(link)
-    await app.expectTop('/promotion/detail')
+    await app.expectTop('/search/searchList')
     await expect.poll(() => app.storage('url')).toBe(link)
     await push(app, '/system/loginPage/loginPage')
     await push(app, '/system/pwd/pwd')
     await expect.poll(() => app.storage('url')).toBe(link)
     // The stored path opens the same screen with the same query.
     await push(app, link)
-    await expect(app.screen().locator('[data-query-key="address"]')).toHaveText(JSON.stringify(record))
+    await expect(app.screen().locator('[data-test="search-box"]')).toHaveText(keyword)
   })
 })
 

@@ -72,14 +72,14 @@ test.describe('start-up', () => {
 
 test.describe('screen stack', () => {
   test('a deep link opens its screen with the query decoded once', async ({ app }) => {
-    const address = { id: 9, name: '李四', address: '建设路 8 号 A&B #3 50%+2', checked: true }
-    // a screen not built yet lists its query
-    await app.open('/promotion/detail?address=' + encodeURIComponent(JSON.stringify(address)) + '&note=%25%E4%B8%AD')
-    await app.expectTop('/promotion/detail')
-    await expect(app.screen().locator('.title-bar__title')).toHaveText('活动详情')
-    const shown = await app.screen().locator('[data-query-key="address"]').textContent()
-    expect(JSON.parse(shown ?? '')).toEqual(address)
-    await expect(app.screen().locator('[data-query-key="note"]')).toHaveText('%中')
+    const keyword = 'A&B #3 50%+2 中=x'
+    await app.open('/search/searchList?flag=search&keyword=' + encodeURIComponent(keyword))
+    await app.expectTop('/search/searchList')
+    await expect(app.screen().locator('.title-bar__title')).toHaveText('搜索列表')
+    await expect(app.screen().locator('[data-test="search-box"]')).toHaveText(keyword)
+    // the server gets the text as typed, neither still encoded nor decoded twice
+    const [call] = await app.logged('allProList')
+    expect(call.params.proStr).toBe(keyword)
   })
 
   test('push, back and the browser back keep the lower screen alive', async ({ app, page }) => {

@@ -10,6 +10,9 @@ export function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback
 }
 
+/** The operating company's legal name. */
+const OPERATOR = setting('KORVANI_ABOUT_COMPANY', '科瓦尼（宁波）供应链科技有限公司')
+
 export const settings = {
   /** Main API base address (production entry). Empty = the app's own origin. */
   proUrl: setting('KORVANI_PRO_URL', ''),
@@ -64,7 +67,7 @@ export const settings = {
   /** About screen: the mobile web site's address. */
   aboutMobileSite: setting('KORVANI_ABOUT_MOBILE_SITE', 'm.korvani.com'),
   /** About screen: the operating company's legal name. */
-  aboutCompany: setting('KORVANI_ABOUT_COMPANY', '科瓦尼（宁波）供应链科技有限公司'),
+  aboutCompany: OPERATOR,
   /** About screen: the company's registered address. */
   aboutAddress: setting('KORVANI_ABOUT_ADDRESS', '浙江省宁波市北仑区新碶街道明州路 188 号'),
   /** About screen: the service mail address. */
@@ -84,7 +87,7 @@ export const settings = {
   maskNoticeFiling: setting('KORVANI_MASK_NOTICE_FILING', '6. 本平台已取得第二类医疗器械经营备案凭证，备案编号：浙甬食药监械经营备20200045号'),
   /** Mask page notice, closing line: who interprets the activity. */
   maskNoticeClosing: setting('KORVANI_MASK_NOTICE_CLOSING', '本活动最终解释权归科瓦尼（宁波）供应链科技有限公司所有'),
-  /** The app's application id at WeChat, sent with every in-app payment. */
+  /** The app's application id at WeChat, sent with every in-app payment and named when a withdrawal asks for an authorization code. */
   weixinAppId: setting('KORVANI_WEIXIN_APP_ID', 'wx5e3b9c2d7a41f086'),
   /** The marketplace's merchant id at WeChat Pay, sent with every in-app payment. */
   weixinPartnerId: setting('KORVANI_WEIXIN_PARTNER_ID', '1604418832'),
@@ -94,4 +97,8 @@ export const settings = {
   defaultVoucher: setting('KORVANI_DEFAULT_VOUCHER', 'kz/ui/source/common/app-imgs/activity/no-voucher.png'),
   /** The shop whose product posters name a second guarantor beside Korvani. */
   posterPartnerShopId: setting('KORVANI_POSTER_PARTNER_SHOP_ID', '438'),
+  /** The home tab's one-line footer naming the operating company. */
+  homeFooter: setting('KORVANI_HOME_FOOTER', OPERATOR),
+  /** The shop page's picture on the image host for a shop without a background or a logo. */
+  shopDefaultImage: setting('KORVANI_SHOP_DEFAULT_IMAGE', 'kz/ui/new_version/images/shop-default.png'),
 } as const

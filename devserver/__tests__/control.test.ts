@@ -7,7 +7,7 @@ import { call, control, rawRequest, script, start, type Body } from './helpers'
 describe('scripted answers', () => {
   let m: Marketplace
   beforeAll(async () => {
-    m = await start({ ops: [(r) => r.op('getClassList', () => r.ok(['real']))] })
+    m = await start({ ops: [(r) => r.op('selfProHotClass', () => r.ok(['real']))] })
   })
   afterAll(() => m.close())
   beforeEach(async () => void (await control(m, 'reset')))
@@ -15,16 +15,16 @@ describe('scripted answers', () => {
   const real = { errCode: 0, msg: '成功', data: ['real'] }
 
   it('an errCode once, then the real answer', async () => {
-    await script(m, { op: 'getClassList', errCode: 168802, msg: '登录已过期，请重新登录' })
-    expect(await call(m, 'getClassList')).toEqual({ errCode: 168802, msg: '登录已过期，请重新登录' })
-    expect(await call(m, 'getClassList')).toEqual(real)
+    await script(m, { op: 'selfProHotClass', errCode: 168802, msg: '登录已过期，请重新登录' })
+    expect(await call(m, 'selfProHotClass')).toEqual({ errCode: 168802, msg: '登录已过期，请重新登录' })
+    expect(await call(m, 'selfProHotClass')).toEqual(real)
   })
 
   it('times: the same answer that many calls in a row; queued entries follow in order', async () => {
-    await script(m, { op: 'getClassList', errCode: 500, msg: '系统繁忙', times: 2 })
-    await script(m, { op: 'getClassList', reply: { errCode: 0, data: ['scripted'], totalCount: 1 } })
+    await script(m, { op: 'selfProHotClass', errCode: 500, msg: '系统繁忙', times: 2 })
+    await script(m, { op: 'selfProHotClass', reply: { errCode: 0, data: ['scripted'], totalCount: 1 } })
     const got = []
-    for (let i = 0; i < 4; i++) got.push(await call(m, 'getClassList'))
+    for (let i = 0; i < 4; i++) got.push(await call(m, 'selfProHotClass'))
     expect(got).toEqual([{ errCode: 500, msg: '系统繁忙' }, { errCode: 500, msg: '系统繁忙' }, { errCode: 0, data: ['scripted'], totalCount: 1 }, real])
   })
 
@@ -37,32 +37,32 @@ describe('scripted answers', () => {
   })
 
   it('a broken body is not JSON', async () => {
-    await script(m, { op: 'getClassList', broken: true })
-    const res = await fetch(m.url + kvtUrl.getClassList, { method: 'POST', body: new URLSearchParams({ params: '{}' }) })
+    await script(m, { op: 'selfProHotClass', broken: true })
+    const res = await fetch(m.url + kvtUrl.selfProHotClass, { method: 'POST', body: new URLSearchParams({ params: '{}' }) })
     expect(res.status).toBe(200)
     const text = await res.text()
     expect(() => JSON.parse(text)).toThrow()
   })
 
   it('delayMs alone delays the real answer', async () => {
-    await script(m, { op: 'getClassList', delayMs: 300 })
+    await script(m, { op: 'selfProHotClass', delayMs: 300 })
     const t0 = Date.now()
-    expect(await call(m, 'getClassList')).toEqual(real)
+    expect(await call(m, 'selfProHotClass')).toEqual(real)
     expect(Date.now() - t0).toBeGreaterThanOrEqual(280)
   })
 
   it('noAnswer holds the call open until a reset releases it', async () => {
-    await script(m, { op: 'getClassList', noAnswer: true })
+    await script(m, { op: 'selfProHotClass', noAnswer: true })
     let settled = false
-    const pending = call(m, 'getClassList').finally(() => (settled = true))
+    const pending = call(m, 'selfProHotClass').finally(() => (settled = true))
     pending.catch(() => {})
     // the call has arrived and is being held
-    for (let i = 0; i < 50 && !((await (await control(m, 'log?op=getClassList')).json()) as Body[]).length; i++) await new Promise((r) => setTimeout(r, 20))
+    for (let i = 0; i < 50 && !((await (await control(m, 'log?op=selfProHotClass')).json()) as Body[]).length; i++) await new Promise((r) => setTimeout(r, 20))
     await new Promise((r) => setTimeout(r, 100))
     expect(settled).toBe(false)
     await control(m, 'reset')
     await expect(pending).rejects.toThrow()
-    expect(await call(m, 'getClassList')).toEqual(real)
+    expect(await call(m, 'selfProHotClass')).toEqual(real)
   })
 
   it('gateway: a scripted code answers {code, mesg}, by path with or without the /gateway prefix', async () => {
@@ -76,8 +76,8 @@ describe('scripted answers', () => {
   it.each([
     [{}, '"op"'],
     [{ op: 'noSuchKey' }, 'neither'],
-    [{ op: 'getClassList', times: 0 }, '"times"'],
-    [{ op: 'getClassList', delayMs: -1 }, '"delayMs"'],
+    [{ op: 'selfProHotClass', times: 0 }, '"times"'],
+    [{ op: 'selfProHotClass', delayMs: -1 }, '"delayMs"'],
   ])('refuses a script it cannot play: %j', async (body, error) => {
     const res = await control(m, 'script', body)
     expect(res.status).toBe(400)
@@ -120,7 +120,7 @@ describe('call log and shared paths', () => {
 
   it('logs every call in order with the Authorization header and raw params text', async () => {
     await control(m, 'reset')
-    await fetch(m.url + kvtUrl.getClassList, {
+    await fetch(m.url + kvtUrl.selfProHotClass, {
       method: 'POST',
       headers: { Authorization: 'Bearer gw-x' },
       body: new URLSearchParams({ accessToken: '', params: '{"classId":"101"}' }),
@@ -128,7 +128,7 @@ describe('call log and shared paths', () => {
     await fetch(`${m.url}/gateway/vx2040-contract/a`, { method: 'PUT', body: '{"n":1}', headers: { 'Content-Type': 'application/json' } })
     const log = (await (await control(m, 'log')).json()) as Body[]
     expect(log).toMatchObject([
-      { op: 'getClassList', path: '/kvt/v2/product/getClassList', method: 'POST', authorization: 'Bearer gw-x', fields: { params: '{"classId":"101"}' }, params: { classId: '101' }, json: null },
+      { op: 'selfProHotClass', path: '/kvt/v2/product/selfProHotClass', method: 'POST', authorization: 'Bearer gw-x', fields: { params: '{"classId":"101"}' }, params: { classId: '101' }, json: null },
       { op: '/vx2040-contract/a', path: '/gateway/vx2040-contract/a', method: 'PUT', authorization: null, json: { n: 1 } },
     ])
     expect(((await (await control(m, 'log?op=/vx2040-contract/a')).json()) as Body[]).length).toBe(1)
@@ -137,14 +137,14 @@ describe('call log and shared paths', () => {
 
 describe('control access', () => {
   it('is absent (404) when not in test mode, and scripts cannot be queued', async () => {
-    const m = await start({ testMode: false, ops: [(r) => r.op('getClassList', () => r.ok('real'))] })
+    const m = await start({ testMode: false, ops: [(r) => r.op('selfProHotClass', () => r.ok('real'))] })
     try {
       for (const [method, path] of [['POST', 'script'], ['POST', 'reset'], ['GET', 'log'], ['POST', 'expire'], ['POST', 'login']]) {
-        const body = method === 'POST' ? JSON.stringify({ op: 'getClassList', errCode: 1 }) : undefined
+        const body = method === 'POST' ? JSON.stringify({ op: 'selfProHotClass', errCode: 1 }) : undefined
         const res = await rawRequest(m.port, `/__control/${path}`, { method, body })
         expect(res.status).toBe(404)
       }
-      expect(await call(m, 'getClassList')).toMatchObject({ errCode: 0, data: 'real' })
+      expect(await call(m, 'selfProHotClass')).toMatchObject({ errCode: 0, data: 'real' })
     } finally {
       await m.close()
     }

@@ -180,7 +180,7 @@ describe('site configuration and the mobile site', () => {
     expect((await fetch(m.mobileUrl + '/nothing')).status).toBe(404)
   })
 
-  it('getChannelInfo answers an empty success; an unregistered operation answers 接口未实现', async () => {
+  it('an unknown content position answers an empty success; an unregistered operation answers 接口未实现', async () => {
     expect(await call(m, 'getChannelInfo')).toMatchObject({ errCode: 0, data: [] })
     expect(await call(m, 'clockedbail')).toEqual({ errCode: 404, msg: '接口未实现' })
   })

@@ -52,7 +52,8 @@ describe('paying by transfer, reviews and coupons', () => {
   it('coupons by id, with their products; a seller\'s bank data by its member id', async () => {
     const coupon = (id: unknown) => a.call('couponList', { id }) as Promise<{ data: Body[] }>
     expect((await coupon(301)).data[0]).toMatchObject({ idList: 'p1001,p1002,p1003,p1004,p1005,p1006' })
-    expect((await coupon('7001')).data[0]).toMatchObject({ img: 'kz/coupon/7001.png' })
+    expect((await coupon('7001')).data[0]).toMatchObject({ name: '新客首单满减' }) // a campaign of the programme
+    expect((await coupon('7020')).data[0]).toMatchObject({ img: 'kz/coupon/7020.png', idList: 'p1001,p1003,p1005' })
     expect((await coupon('nope')).data).toEqual([])
     const seller = (await a.call('getMemberInfo', { otherMid: '1102' })) as { data: Body }
     expect(seller.data).toMatchObject({ compTaxname: '台化塑胶（宁波）有限公司', compTaxbank: '宁波银行镇海支行' })

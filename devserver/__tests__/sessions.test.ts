@@ -5,7 +5,7 @@ import { anonymousToken, call, control, start, type Body } from './helpers'
 
 const EXPIRED = { errCode: 168802, msg: '登录已过期，请重新登录' }
 
-// getHotRecom (which no screen calls) stands for a member operation, getClassList for an anonymous one.
+// getHotRecom (which no screen calls) stands for a member operation, selfProHotClass for an anonymous one.
 describe('session rule', () => {
   let m: Marketplace
   beforeAll(async () => {
@@ -13,7 +13,7 @@ describe('session rule', () => {
       ops: [
         (r) => {
           r.op('getHotRecom', ({ session }) => r.ok({ uid: session?.uid }), { member: true })
-          r.op('getClassList', ({ session }) => r.ok({ who: session?.uid ?? null }))
+          r.op('selfProHotClass', ({ session }) => r.ok({ who: session?.uid ?? null }))
         },
       ],
     })
@@ -57,13 +57,13 @@ describe('session rule', () => {
   ])('anonymous op, %s', async (_name, pick, expected) => {
     const { accessToken: member, vxcloudAccessToken: gateway } = await login('10001')
     const tokens = { anon: await anonymousToken(m), member, gateway }
-    expect(await call(m, 'getClassList', {}, pick(tokens))).toMatchObject(expected)
+    expect(await call(m, 'selfProHotClass', {}, pick(tokens))).toMatchObject(expected)
   })
 
   it('a reset forgets every token, as a restart would', async () => {
     const anon = await anonymousToken(m)
     await control(m, 'reset')
-    expect(await call(m, 'getClassList', {}, anon)).toEqual(EXPIRED)
+    expect(await call(m, 'selfProHotClass', {}, anon)).toEqual(EXPIRED)
   })
 
   it('expire with a uid ends that user\'s session only; without, every member session', async () => {
@@ -76,8 +76,8 @@ describe('session rule', () => {
     await control(m, 'expire', {})
     expect(await call(m, 'getHotRecom', { uid: '10002' }, b)).toEqual(EXPIRED)
     // anonymous operations still take the expired token, but no longer know the user
-    expect(await call(m, 'getClassList', {}, b)).toMatchObject({ errCode: 0, data: { who: null } })
-    expect(await call(m, 'getClassList', {}, anon)).toMatchObject({ errCode: 0 })
+    expect(await call(m, 'selfProHotClass', {}, b)).toMatchObject({ errCode: 0, data: { who: null } })
+    expect(await call(m, 'selfProHotClass', {}, anon)).toMatchObject({ errCode: 0 })
     // a new login works again
     expect(await call(m, 'getHotRecom', { uid: '10002' }, (await login('10002')).accessToken)).toMatchObject({ errCode: 0 })
   })

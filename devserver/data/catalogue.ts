@@ -91,16 +91,16 @@ export const brands: Brand[] = [
   { brandId: 'b07', brandName: '朗盛', logo: 'kz/brand/lanxess.png', shopId: 's05' },
 ]
 
-const bag25: ProductUnit[] = [
+export const bag25: ProductUnit[] = [
   { packUnitId: 'u1', unitName: '千克', rate: 1 },
   { packUnitId: 'u2', unitName: '袋', rate: 25 },
   { packUnitId: 'u3', unitName: '吨', rate: 1000 },
 ]
-const drum200: ProductUnit[] = [
+export const drum200: ProductUnit[] = [
   { packUnitId: 'u1', unitName: '千克', rate: 1 },
   { packUnitId: 'u4', unitName: '桶', rate: 200 },
 ]
-const bale35: ProductUnit[] = [
+export const bale35: ProductUnit[] = [
   { packUnitId: 'u1', unitName: '千克', rate: 1 },
   { packUnitId: 'u5', unitName: '包', rate: 35 },
   { packUnitId: 'u3', unitName: '吨', rate: 1000 },
@@ -116,10 +116,10 @@ function tiers(price: number): PriceTier[] {
   ]
 }
 
-type ProductSeed = Pick<Product, 'productId' | 'productCode' | 'productName' | 'classId' | 'brandId' | 'shopId' | 'productPrice' | 'stock' | 'supplier' | 'city'> &
+export type ProductSeed = Pick<Product, 'productId' | 'productCode' | 'productName' | 'classId' | 'brandId' | 'shopId' | 'productPrice' | 'stock' | 'supplier' | 'city'> &
   Partial<Product>
 
-function product(p: ProductSeed): Product {
+export function product(p: ProductSeed): Product {
   const units = p.unitList ?? bag25
   return {
     productImg: `kz/product/${p.productCode.toLowerCase()}.jpg`,

@@ -4,15 +4,25 @@
 import type { UploadStore } from '../images'
 import { brands, classes, products } from './catalogue'
 import { shops } from './shops'
+import { moreBrands, moreClasses, moreProducts, moreShops, shopProfiles } from './browse'
 import { users } from './users'
 import { orders } from './orders'
 
 export type { Brand, PriceTier, Product, ProductClass, ProductUnit } from './catalogue'
 export type { Shop } from './shops'
+export type { ShopProfile } from './browse'
 export type { MemberCompanySeed, User } from './users'
 export type { OrderLineSeed, OrderSeed } from './orders'
 
-const seed = { classes, brands, shops, products, users, orders }
+const seed = {
+  classes: [...classes, ...moreClasses],
+  brands: [...brands, ...moreBrands],
+  shops: [...shops, ...moreShops],
+  products: [...products, ...moreProducts],
+  shopProfiles,
+  users,
+  orders,
+}
 
 export type Seed = typeof seed
 

@@ -2,8 +2,14 @@
 // few products that exist only as pages (unusual units, a hostile description, a quick
 // activity for the tests). Units: 千克 is the base unit with 吨 = 1000; some products sell by
 // 吨 or 桶 as their base unit. Prices are yuan per base unit.
-import { brands, classes, products as catalogue, type Product } from './catalogue'
-import { shops } from './shops'
+import { brands as baseBrands, classes as baseClasses, products as baseProducts, type Product } from './catalogue'
+import { shops as baseShops } from './shops'
+import { moreBrands, moreClasses, moreProducts, moreShops } from './browse'
+
+const catalogue = [...baseProducts, ...moreProducts]
+const shops = [...baseShops, ...moreShops]
+const brands = [...baseBrands, ...moreBrands]
+const classes = [...baseClasses, ...moreClasses]
 
 export interface PageUnit {
   unitId: number
@@ -205,7 +211,7 @@ const extras: ProductPage[] = [
       { unitId: 1, unitValue: '千克', unitConversion: 1, isMin: 1 },
       { unitId: 3, unitValue: '吨', unitConversion: 1000, isMin: 0 },
     ],
-    specList: [{ specId: 901, specName: '25千克/包', differPrice: 0, specImg: 'kz/spec/br9000-bag.jpg', productQty: 8000 }],
+    specList: [{ specId: 90001, specName: '25千克/包', differPrice: 0, specImg: 'kz/spec/br9000-bag.jpg', productQty: 8000 }],
     priceRecordFlag: '0', attachmentList: attachmentsOf('BR9000'), detailInfo: '<p>限时特惠，活动开始后按活动价结算。</p>',
     activity: { kind: 'onFirstLook', productPack: 12.5, startsInS: 4, lastsS: 3600 }, reviews: 2, onSale: 1,
   },

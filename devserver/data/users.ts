@@ -29,6 +29,11 @@ export interface User {
   roleValue: string
   /** own referral code when a promoter */
   qrcode: string
+  /** the payee of the affiliate programme (the name of the member's WeChat Pay account) */
+  marketingPayeeName?: string
+  /** the bank the affiliate programme pays to, and the account there */
+  marketingBankName?: string
+  marketingBankAccount?: string
   /** "1" while the default password is still set */
   isDefaultPass: string
   company: MemberCompanySeed | null
@@ -383,6 +388,86 @@ export const users: User[] = [
     img: '',
     roleValue: '',
     qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // Affiliate programme (data/promotion.ts holds applications, campaigns and commission lines).
+  // not applied yet: applies from the affiliate home and is approved when it asks again
+  {
+    uid: '24001',
+    mid: 0,
+    account: '13900024001',
+    password: 'Tg123456',
+    mobile: '13900024001',
+    nickName: '推广新人',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // application sent, not decided yet
+  {
+    uid: '24002',
+    mid: 0,
+    account: '13900024002',
+    password: 'Tg123456',
+    mobile: '13900024002',
+    nickName: '待审推广',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    marketingPayeeName: '赵一鸣',
+    company: null,
+  },
+  // a promoter with payee and bank data and four months of commission lines
+  {
+    uid: '24003',
+    mid: 0,
+    account: '13900024003',
+    password: 'Tg123456',
+    mobile: '13900024003',
+    nickName: '塑链推广',
+    realName: '林晓燕',
+    img: '',
+    roleValue: '',
+    qrcode: 'TG24003',
+    isDefaultPass: '0',
+    marketingPayeeName: '林晓燕',
+    marketingBankName: '招商银行宁波分行',
+    marketingBankAccount: '6225880212345678',
+    company: null,
+  },
+  // application refused (state 3): may apply again
+  {
+    uid: '24004',
+    mid: 0,
+    account: '13900024004',
+    password: 'Tg123456',
+    mobile: '13900024004',
+    nickName: '复申推广',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: null,
+  },
+  // a promoter without a payee name or bank data, nothing earned yet
+  {
+    uid: '24005',
+    mid: 0,
+    account: '13900024005',
+    password: 'Tg123456',
+    mobile: '13900024005',
+    nickName: '新晋推广',
+    realName: '',
+    img: '',
+    roleValue: '',
+    qrcode: 'TG24005',
     isDefaultPass: '0',
     company: null,
   },

@@ -13,8 +13,16 @@ export type PositionSource = (db: Db, channelAlias: string) => readonly unknown[
 const channelSources: ChannelSource[] = []
 const positionSources: PositionSource[] = []
 
-export function addChannelSource(source: ChannelSource): void {
+/** Sources whose positions are answered whole, whatever page the caller names. */
+const unpaged = new Set<ChannelSource>()
+
+/**
+ * Adds a source of positions. `paged: false` for positions the operator fills with a fixed
+ * number of entries, answered whole (the home tab asks for pages of 4 and shows more).
+ */
+export function addChannelSource(source: ChannelSource, { paged = true }: { paged?: boolean } = {}): void {
   if (!channelSources.includes(source)) channelSources.push(source)
+  if (!paged) unpaged.add(source)
 }
 
 export function addPositionSource(source: PositionSource): void {
@@ -23,12 +31,12 @@ export function addPositionSource(source: PositionSource): void {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function itemsOf(db: Db, channel: string, alias: string): readonly unknown[] {
+function itemsOf(db: Db, channel: string, alias: string): { items: readonly unknown[]; paged: boolean } {
   for (const source of channelSources) {
     const items = source(db, channel, alias)
-    if (items) return items
+    if (items) return { items, paged: !unpaged.has(source) }
   }
-  return []
+  return { items: [], paged: true }
 }
 
 /**
@@ -43,7 +51,10 @@ export function channelInfo(db: Db, params: Record<string, unknown>): unknown {
     .filter(Boolean)
   const size = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || 10)))
   const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
-  const page = (alias: string) => itemsOf(db, channel, alias).slice(index * size, index * size + size)
+  const page = (alias: string) => {
+    const { items, paged } = itemsOf(db, channel, alias)
+    return paged ? items.slice(index * size, index * size + size) : items
+  }
   if (aliases.length <= 1) return aliases.length ? page(aliases[0]) : []
   return Object.fromEntries(aliases.map((alias) => [alias, page(alias)]))
 }

@@ -42,7 +42,7 @@ export function loginRecord(user: User, tokens: Sessions): Record<string, unknow
     mRealname: user.realName,
     mNickname: user.nickName,
     mobile: user.mobile,
-    marketingPayeeName: '',
+    marketingPayeeName: user.marketingPayeeName ?? '',
   }
 }
 
@@ -183,13 +183,5 @@ export default function register(m: Registrar): void {
   // The profile (upUserInfo, which also sets a new password) and the company record
   // (getMemberInfo) are served by ops/profile.ts and ops/company.ts.
 
-  // Status 2 = a promoter, with the own referral code.
-  m.op(
-    'getApplicationInfo',
-    ({ session }) => {
-      const user = session!
-      return m.ok(user.qrcode ? { status: 2, qrcode: user.qrcode } : { status: 0 })
-    },
-    { member: true },
-  )
+  // The promoter state (getApplicationInfo) is served with the affiliate programme, ops/promotion.ts.
 }

@@ -17,6 +17,7 @@ import {
 } from '../data/campaigns'
 import { addChannelSource, addPositionSource } from './_channels'
 import { addProductPages, dateTime, productTable } from './_productMarket'
+import { shopRecommendations } from './_catalogueMarket'
 
 const S = 1000
 
@@ -106,8 +107,10 @@ export default function register(m: Registrar): void {
   addChannelSource(campaignPosition)
   addPositionSource(campaignZones)
 
-  // Products by zone activity (the zone index) or by ids; other lists of it are empty here.
+  // Products by zone activity (the zone index), by ids, or a brand shop's recommended groups
+  // (browse.ts); other lists of it are empty here.
   m.op('getProductList', ({ db, params }) => {
+    if (params.tid !== undefined && params.tid !== null && params.tid !== '') return m.ok(shopRecommendations(db, params))
     const size = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || 10)))
     const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
     if (String(params.getActivitiesInfo) === '1') return m.ok(items(db, activityProducts).slice(index * size, index * size + size))

@@ -1,12 +1,7 @@
 // Paying an order by bank transfer (the report, checked against the marketplace's own figure,
-// with the deposit account of data/deposits.ts), reviewing the lines of a received order, and
-// the coupons the coupon detail reads, which stand in until the affiliate area serves
-// `couponList` (an ops file loaded earlier wins).
+// with the deposit account of data/deposits.ts), and reviewing the lines of a received order.
 import type { Registrar } from '../registry'
 import type { Db, OrderSeed } from '../data'
-import { couponDetails } from '../data/orderServices'
-import { coupons as memberCoupons } from '../data/memberServices'
-import { gifts } from '../data/checkout'
 import type { DepositSeed } from '../data/deposits'
 import type { SeedReview } from '../data/products'
 import { centsText, parseAmount, toCents } from '../../src/common/util/money'
@@ -53,19 +48,6 @@ const pictureList = (value: unknown): string[] | null =>
 
 /** "陈**": the reviewer's name as the review tab shows it. */
 const maskedName = (name: string) => (name ? name.slice(0, 1) + '**' : '匿名用户')
-
-/** A coupon by id: a seeded one, a member's coupon or a gift of the checkout, each with its products. */
-function couponOf(id: string): Record<string, unknown> | null {
-  const seeded = couponDetails.find((c) => String(c.id) === id)
-  if (seeded) return { ...seeded }
-  const owned = Object.values(memberCoupons)
-    .flat()
-    .find((c) => String(c.id) === id)
-  if (owned) return { id: owned.id, name: owned.name, img: owned.img, detail: owned.name + '\n全场塑料、助剂商品可用', idList: 'p1001,p1003,p1005' }
-  const gift = gifts.find((g) => g.id === id)
-  if (gift) return { id: gift.id, name: '赠品', img: gift.img, detail: '下单即赠，数量有限，赠完为止', idList: gift.pid }
-  return null
-}
 
 export default function register(m: Registrar): void {
   m.seed('offlineReports', (): OfflineReport[] => [])
@@ -135,17 +117,4 @@ export default function register(m: Registrar): void {
     },
     { member: true },
   )
-
-  if (!m.has('couponList')) {
-    m.op('couponList', ({ params }) => {
-      const id = text(params.id)
-      if (id) {
-        const found = couponOf(id)
-        return m.ok(found ? [found] : [])
-      }
-      const size = Math.max(1, Math.min(50, Math.trunc(Number(params.pageSize) || 10)))
-      const index = Math.max(0, Math.trunc(Number(params.pageIndex) || 0))
-      return m.ok(couponDetails.slice(index * size, (index + 1) * size).map((c) => ({ ...c })))
-    })
-  }
 }

@@ -11,8 +11,11 @@ export interface WeixinAuthResult {
 export interface LoginSeam {
   /** Login providers the platform offers ("weixin" when WeChat is installed). */
   providers(): Promise<string[]>
-  /** The platform login; resolves with the WeChat authorization, rejects when refused. */
-  login(provider: string): Promise<{ authResult: WeixinAuthResult; code?: string }>
+  /**
+   * The platform login; resolves with the WeChat authorization (and its authorization code),
+   * rejects when refused. `appId` names the app the code is asked for, where the platform needs it.
+   */
+  login(provider: string, options?: { appId?: string }): Promise<{ authResult?: WeixinAuthResult; code?: string }>
 }
 
 export interface PaySeam {

@@ -394,3 +394,17 @@ export function recordAmountText(amount: unknown): string {
 export function wholeUnitsLineText(price: unknown, quantity: unknown): string {
   return centsText(lineCents(price, Math.trunc(num(quantity))))
 }
+
+// ---------------------------------------------------------------------------------------
+// Earnings and withdrawals: yuan back from cents, fen in yuan
+
+/** Whole cents as yuan, the number a query or a server record carries: 1250 → 12.5, 0 → 0. */
+export function centsToYuan(cents: number): number {
+  return Number(centsText(cents))
+}
+
+/** An amount in fen written in yuan with two decimals: 1234 → "12.34", "29" → "0.29". */
+export function fenText(fen: unknown): string {
+  const d = toDecimal(fen)
+  return d ? yuanText(decimalText({ units: d.units, scale: d.scale + 2 })) : '0.00'
+}

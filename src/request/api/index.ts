@@ -7,6 +7,7 @@ export { busiApi } from './busiApi'
 export { auctionApi } from './auctionApi'
 export { marketingApi } from './marketingApi'
 export { indexApi } from './indexApi'
+export { searchApi } from './searchApi'
 export { purchaseApi } from './purchaseApi'
 export { newsApi } from './newsApi'
 // The gateway's modules (JSON to the gateway base address, see gateway.ts).

@@ -134,6 +134,19 @@ describe('SET_HASLOGIN without a record', () => {
   })
 })
 
+describe('the own referral code in the store', () => {
+  it('follows each login and goes with the logout, never left from an earlier login', () => {
+    start({ qrcode: 'OLD' })
+    expect(store.state.user.qrcode).toBe('OLD')
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: login })
+    expect(store.state.user.qrcode).toBe('Q1')
+    store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
+    expect(store.state.user.qrcode).toBeNull()
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { ...login, qrcode: '' } })
+    expect(store.state.user.qrcode).toBeNull()
+  })
+})
+
 describe('the end of a login', () => {
   const other = { ...login, uid: 'u2', accessToken: 'other-token' }
 

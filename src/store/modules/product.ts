@@ -25,7 +25,15 @@ export interface ProductState {
   memberBalances: Record<string, unknown>
 }
 
-function pickGroup(state: ProductState, id: unknown, field: 'classList' | 'brandList'): void {
+/** A filter tree with the two lower lists of the first-level class chosen last. */
+export interface FilterTreeState {
+  fliterList: FilterGroup[]
+  classList: unknown[]
+  brandList: unknown[]
+}
+
+/** Shows the class list or the brand list of a first-level class (0: none; an unknown id: unchanged). */
+export function pickGroup(state: FilterTreeState, id: unknown, field: 'classList' | 'brandList'): void {
   if (id === undefined || id === null || id === '') return
   if (Number(id) === 0) {
     state[field] = []

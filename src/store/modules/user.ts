@@ -115,11 +115,14 @@ export const user: Module<UserState, RootState> = {
         setStorageSync('qrcode', info.qrcode)
         state.userInfo = { uid: info.uid, mid: info.mid }
         state.roleValue = info.roleValue ?? ''
+        // The own referral code is the member's of this login, never one left from an earlier one.
+        state.qrcode = info.qrcode === undefined || info.qrcode === null || info.qrcode === '' ? null : String(info.qrcode)
       } else {
         for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
         endLoginWork()
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
+        state.qrcode = null
       }
     },
     SET_Admin_Token(state, token: string | null) {

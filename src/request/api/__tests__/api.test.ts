@@ -7,11 +7,11 @@ import { resetStoreForTests } from '../../../store'
 import { settings } from '../../../settings'
 import { startMarketplace, type Marketplace } from '../../../../devserver/server'
 import { validateScript, type Script } from '../../../../devserver/control'
-import { auctionApi, busiApi, commonApi, indexApi, marketingApi, newsApi, orderApi, productApi, userApi } from '..'
+import { auctionApi, busiApi, commonApi, indexApi, marketingApi, newsApi, orderApi, productApi, searchApi, userApi } from '..'
 
 vi.mock('../../../platform/stack', () => ({ redirectTo: async () => true }))
 
-const modules = { userApi, commonApi, orderApi, productApi, busiApi, auctionApi, marketingApi, indexApi, newsApi } as const
+const modules = { userApi, commonApi, orderApi, productApi, busiApi, auctionApi, marketingApi, indexApi, newsApi, searchApi } as const
 type ModuleName = keyof typeof modules
 
 beforeEach(() => {
@@ -34,6 +34,7 @@ const sample: Array<[ModuleName, string, Record<string, unknown>, string, Record
   ['auctionApi', 'auctionDetail', { uid: 'u1', mid: 7, acid: 4 }, '/kvt/v2/auction/auctionDetail', { errCode: 0, data: { acid: 4 }, currentTimeMillis: 1767232800000 }],
   ['marketingApi', 'getApplicationInfo', { uid: 'u1', mid: 7 }, '/kvt/v2/marketing/getApplicationInfo', { errCode: 0, data: { status: 2, qrcode: 'Q1', sumAmount: 0 } }],
   ['indexApi', 'indexConfig', {}, '/kvt/v2/index/config', { errCode: 0, data: { image_domain: 'i' } }],
+  ['searchApi', 'searchAdd', { uid: 'u1', mid: 7, searchName: 'PP&PE #1 50%+' }, '/kvt/v2/search/searchAdd', { errCode: 0, msg: '成功', data: null }],
 ]
 
 describe('an operation posts its record unchanged and hands back the whole reply', () => {
@@ -102,6 +103,7 @@ describe('every operation of every module posts to its own endpoint key', () => 
     ['auctionApi', ['getActivityList', 'getMemberBalances', 'auctionList', 'auctionDetail', 'auctionRecord', 'getWinRecorder', 'addAuctionRecord', 'getAuctionInfo', 'recharge', 'getBalanceRecord', 'getRemitAccount', 'withdraw', 'getAuctionRecord', 'clockedbail']],
     ['marketingApi', ['getApplicationInfo', 'marketingWithdraw', 'couponList', 'saveBankAccount', 'sumAmount', 'orderLineList', 'addMarketingMember', 'withDrawalsRecord']],
     ['newsApi', ['newsInfoList', 'newsArticle']],
+    ['searchApi', ['getSearch', 'searchAdd', 'searchDel']],
   ] as const)('%s offers exactly its operations', (mod, ops) => {
     expect(Object.keys(modules[mod]).sort()).toEqual([...ops].sort())
   })

@@ -1,0 +1,2 @@
+export { default as brandShopCard } from './brandShopCard.vue'
+export type { ShopCardRecord, StripProduct } from './shopRecord'

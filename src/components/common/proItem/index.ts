@@ -1,0 +1,2 @@
+export { default as proItem } from './proItem.vue'
+export { ROW_VARIANTS, isSelfRun, type ProRecord, type RowVariant } from './rowRecord'
