@@ -191,7 +191,7 @@ test.describe('mask purchase', () => {
     await app.open(MASK)
     await app.screen().locator('[data-test="orders"]').click()
     await app.expectTop(ORDERS)
-    await expect(app.screen().locator('[data-query-key="id"]')).toHaveText('0')
+    await expect(app.screen().getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
     await page.goBack()
     await app.expectTop(MASK)
     await cards(app, 'mask-card').nth(0).click()

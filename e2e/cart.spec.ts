@@ -20,6 +20,8 @@ test.describe('cart tab', () => {
     await expect(app.screen().locator('[data-test="logged-out"]')).toBeVisible()
     await expect(lines(app)).toHaveCount(0)
     await expect(app.screen().locator('[data-test="total"]')).toHaveText('￥0.00')
+    // an empty cart has nothing ticked, "全选" included
+    await expect(app.screen().locator('[data-test="check-all"]')).toHaveAttribute('aria-checked', 'false')
     await app.screen().locator('[data-test="settle"]').click()
     await expect(page.getByText('请选择购物车')).toBeVisible()
     expect(await app.log('getShopCartList')).toEqual([])

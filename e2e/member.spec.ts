@@ -49,7 +49,7 @@ test.describe('me tab', () => {
     await app.page.goBack()
     await app.screen().getByRole('button', { name: '待付款' }).click()
     await app.expectTop('/order/orderList')
-    await expect(app.screen().locator('[data-query-key="id"]')).toHaveText('2')
+    await expect(app.screen().getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
     await app.page.goBack()
     await app.screen().getByRole('button', { name: '联系客服' }).first().click()
     await app.expectTop('/system/kefu/kefu')

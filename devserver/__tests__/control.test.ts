@@ -29,9 +29,11 @@ describe('scripted answers', () => {
   })
 
   it('a scripted answer also stands in for an operation that has no handler', async () => {
-    await script(m, { op: 'clockedbail', reply: { errCode: 0, data: [] } })
-    expect(await call(m, 'clockedbail')).toEqual({ errCode: 0, data: [] })
-    expect(await call(m, 'clockedbail')).toEqual({ errCode: 404, msg: '接口未实现' })
+    // Whichever operation no ops file serves yet.
+    const op = Object.keys(kvtUrl).find((key) => !m.state.registry.ops.has(key))!
+    await script(m, { op, reply: { errCode: 0, data: [] } })
+    expect(await call(m, op)).toEqual({ errCode: 0, data: [] })
+    expect(await call(m, op)).toEqual({ errCode: 404, msg: '接口未实现' })
   })
 
   it('a broken body is not JSON', async () => {

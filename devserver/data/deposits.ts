@@ -90,3 +90,10 @@ export const deposits: DepositSeed[] = [
     remitAccounts: [],
   },
 ]
+
+// Order screens: the deposit accounts of the order members, which the pay detail sets against
+// their orders (devserver/data/orderHistory.ts).
+deposits.push(
+  { mid: 20001, compName: '宁波甬诚塑化有限公司', totalBalances: 15000, lockedBalances: 5000, remainMoney: 10000, comTaxbank: '中国建设银行宁波镇海支行', topUps: [], withdrawals: [], remitAccounts: [] },
+  { mid: 20002, compName: '常州常塑橡胶制品有限公司', totalBalances: 30000, lockedBalances: 0, remainMoney: 30000, topUps: [], withdrawals: [], remitAccounts: [] },
+)

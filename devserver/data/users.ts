@@ -523,3 +523,37 @@ users.push(
   // no company, the agreement signed, a default address in 广东, three lines of three delivery classes
   checkoutMember(18006, '褚红', { platformAgreement: true }),
 )
+
+// Order screens: two companies with orders in every state (devserver/data/orderHistory.ts).
+users.push(
+  ...(
+    [
+      ['20001', 'Wx123456', '甬诚采购', '吴晓峰', '宁波甬诚塑化有限公司', '浙江省宁波市镇海区蛟川街道俞范东路 1188 号', '0574-86661188', '中国建设银行宁波镇海支行', '3315 0199 8888 0020 001'],
+      ['20002', 'Lj123456', '常塑采购', '林静', '常州常塑橡胶制品有限公司', '江苏省常州市武进区湖塘镇长安路 66 号', '0519-86302020', '江苏银行常州武进支行', '8012 0188 0000 2000 2'],
+    ] as const
+  ).map(([uid, password, nickName, realName, compName, compTaxAddr, phone, bank, account]): User => ({
+    uid,
+    mid: Number(uid),
+    account: '139' + uid.padStart(8, '0'),
+    password,
+    mobile: '139' + uid.padStart(8, '0'),
+    nickName,
+    realName,
+    img: '',
+    roleValue: '',
+    qrcode: '',
+    isDefaultPass: '0',
+    company: {
+      mid: Number(uid),
+      compName,
+      compTaxname: compName,
+      compTax: '91330211MA2' + uid + 'Q',
+      compAuthorizedSignatories: realName,
+      compTaxAddr,
+      compRegisteredPhone: phone,
+      compTaxbank: bank,
+      compBanknum: account,
+      checkState: '3',
+    },
+  })),
+)

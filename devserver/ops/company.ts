@@ -6,6 +6,7 @@ import { type Db, type MemberCompanySeed, type User } from '../data'
 import { users } from '../data/users'
 import { EMPTY_DETAILS, FIRST_NEW_MID, companyDetails, type CompanyDetails } from '../data/company'
 import { findStored } from '../images'
+import { sellerCompanies } from '../data/orderServices'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -55,6 +56,9 @@ export default function register(m: Registrar): void {
     'getMemberInfo',
     ({ params, db, session }) => {
       const other = text(params.otherMid)
+      // A selling company (the pay detail's receiving bank) is read by its member id.
+      const seller = other ? sellerCompanies.find((c) => String(c.mid) === other) : undefined
+      if (seller) return m.ok({ compName: seller.compTaxname, compTaxname: seller.compTaxname, compTaxbank: seller.compTaxbank, compBanknum: seller.compBanknum, checkState: '3' })
       const owner: User | undefined = other ? db.users.find((u) => u.mid !== 0 && String(u.mid) === other) : session!
       const record = owner ? companies(db).byUid.get(owner.uid) : undefined
       return m.ok(record ? { ...record } : { compName: '', checkState: '' })

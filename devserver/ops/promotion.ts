@@ -13,6 +13,7 @@ import {
   type CampaignSeed,
   type CommissionLineSeed,
 } from '../data/promotion'
+import { couponDetailOf } from './_couponDetails'
 
 interface Application {
   status: 1 | 3
@@ -194,7 +195,11 @@ export default function register(m: Registrar): void {
   m.op('couponList', ({ params, db, market }) => {
     const shown = (c: CampaignSeed) => ({ ...c, shareUrl: c.shareUrl.replace(MOBILE_SITE_MARK, market.mobileUrl) })
     const all = promotionOf(db).campaigns
-    if (text(params.id) !== '') return m.ok(all.filter((c) => c.id === text(params.id)).map(shown))
+    if (text(params.id) !== '') {
+      const found = all.filter((c) => c.id === text(params.id)).map(shown)
+      const other = found.length ? null : couponDetailOf(text(params.id))
+      return m.ok(other ? [other] : found)
+    }
     return m.ok(page(all, params, 5).map(shown))
   })
 

@@ -3,7 +3,7 @@
 // stack, over the real request layer, with the network answering a broken body, an HTTP 500
 // or a success without data. No screen shows a value the server did not send; a screen with
 // no data at all says why, and a pull-down recovers once the server answers again.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ScreenHost from '../platform/ScreenHost.vue'
 import { reLaunch, setScreenLoader, topEntry } from '../platform/stack'
@@ -80,6 +80,9 @@ afterEach(() => {
   host?.unmount()
   host = null
 })
+// Bottom bars measure the safe area up to 300 ms after they mount: let those timers run out
+// before the test window goes away.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('a screen with no data at all says so, shows nothing made up, and a pull-down recovers', () => {
   const screens = [

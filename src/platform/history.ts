@@ -74,6 +74,9 @@ export function installHistory(): void {
   })
 
   window.addEventListener('hashchange', (event) => {
+    // Stepping back onto the app's own entries changes the hash too (the base entry keeps the
+    // first address): popstate has taken that step, so it opens nothing here.
+    if (isGuard(history.state)) return
     // The address the change asked for: by the time this runs the app may have rewritten the
     // bar for a screen that finished opening meanwhile.
     const wanted = hashOfAddress(event.newURL)

@@ -36,6 +36,7 @@ export {
   usePage,
   usePageChannel,
   useNavigationTitle,
+  useBackControl,
   registerPageBehaviour,
   type PageContext,
   type PageFields,

@@ -50,8 +50,8 @@ export class PageChannel {
     backPress: [],
   }
 
-  /** Page-wide state shown by the frame (title, pull-down spinner). */
-  readonly view = reactive({ title: '', refreshing: false })
+  /** Page-wide state shown by the frame (title, pull-down spinner, the back control hidden). */
+  readonly view = reactive({ title: '', refreshing: false, backHidden: false })
 
   loaded = false
 
@@ -117,6 +117,14 @@ export function useNavigationTitle(): (title: string) => void {
   const channel = usePageChannel()
   return (title: string) => {
     channel.view.title = title
+  }
+}
+
+/** Hides or shows the title bar's back control of the calling screen (a screen with a way home of its own). */
+export function useBackControl(): (hidden: boolean) => void {
+  const channel = usePageChannel()
+  return (hidden: boolean) => {
+    channel.view.backHidden = hidden
   }
 }
 

@@ -86,6 +86,7 @@ export interface PickerSeam {
 }
 
 export interface DeviceSeam {
+  /** Resolves once the text is on the clipboard; rejects when the platform refused it. */
   setClipboard(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): void
   /** Opens an address outside the app (a new browser context). */
@@ -136,6 +137,25 @@ function pickWithInput(count: number): Promise<PickedImage[]> {
     document.body.appendChild(input)
     input.click()
   })
+}
+
+/** The older clipboard path: copy a selected, off-screen text; false when the browser refuses. */
+export function copyBySelection(text: string): boolean {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.top = '-1000px'
+  document.body.appendChild(area)
+  area.select()
+  let copied = false
+  try {
+    copied = document.execCommand('copy')
+  } catch {
+    copied = false
+  }
+  area.remove()
+  return copied
 }
 
 export function browserSeams(): Seams {
@@ -197,15 +217,14 @@ export function browserSeams(): Seams {
     device: {
       async setClipboard(text) {
         if (navigator.clipboard?.writeText) {
-          await navigator.clipboard.writeText(text)
-          return
+          try {
+            await navigator.clipboard.writeText(text)
+            return
+          } catch {
+            // Refused (no permission, page not focused): the selection copy below may still work.
+          }
         }
-        const area = document.createElement('textarea')
-        area.value = text
-        document.body.appendChild(area)
-        area.select()
-        document.execCommand('copy')
-        area.remove()
+        if (!copyBySelection(text)) throw new Error('the clipboard refused the text')
       },
       makePhoneCall(phoneNumber) {
         const digits = phoneNumber.replace(/[^\d+-]/g, '')
