@@ -69,6 +69,8 @@ export interface DetailDeps {
   }
   /** asks for a picture ahead of drawing it */
   preloadImage?: (url: string) => void
+  /** resolves once the frame being drawn is on the screen */
+  nextFrame?: () => Promise<void>
 }
 
 export type ActivityView = { hasActivity: false } | ActivityTimes
@@ -299,6 +301,11 @@ export function createProductDetail(deps: DetailDeps) {
     const early = earlyTaken ? null : (deps.early?.(id) ?? null)
     earlyTaken = true
     if (!loaded.value) prime(id)
+    // Sending the requests costs the frame that draws a copy more than waiting a frame costs them.
+    if (!early && fromCopy && deps.nextFrame) {
+      await deps.nextFrame()
+      if (mine !== loadRound) return
+    }
     // The product and its activity window are asked for together.
     const replies = early ?? requestProduct(id, { detail: api.productProDetail, activity: api.getActivityList }, deps.now)
     const activity = replies.activity.catch(() => null)

@@ -47,10 +47,13 @@ export function requestProduct(proId: Id, api: { detail: Call; activity: Call } 
   return { proId: key(proId), detail, activity, activityAt: activity.then(() => arrived, () => arrived) }
 }
 
-/** Starts the requests of the product a screen is being opened for. */
+/**
+ * Starts the requests of the product a screen is being opened for; none for a product shown
+ * lately, which the screen draws from its copy and reloads itself after that frame.
+ */
 export function startProductLoad(proId: Id | undefined, now = () => Date.now()): void {
   const id = key(proId)
-  if (!id) return
+  if (!id || keptProduct(id, now)) return
   const t = now()
   early = early.filter((e) => t - e.startedAt < EARLY_TTL_MS)
   early.push({ ...requestProduct(id, undefined, now), startedAt: t })
