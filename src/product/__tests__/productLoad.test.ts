@@ -165,6 +165,23 @@ describe('a product opened again', () => {
     expect(d.loadError.value).toBe(text)
   })
 
+  it('is reloaded once the frame that draws the copy is on the screen, not before', async () => {
+    await shownOnce()
+    // a tap on it sends nothing: the screen reloads it itself
+    startProductLoad('p1', () => clock)
+    expect(productApi.productProDetail).not.toHaveBeenCalled()
+    let painted: () => void = () => undefined
+    const { d, api } = screen({}, { nextFrame: () => new Promise<void>((r) => (painted = r)) })
+    const loading = d.load('p1')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(d.loaded.value).toBe(true)
+    expect(api.productProDetail).not.toHaveBeenCalled()
+    painted()
+    await loading
+    expect(api.productProDetail).toHaveBeenCalledTimes(1)
+    expect(api.getActivityList).toHaveBeenCalledTimes(1)
+  })
+
   it('is loaded as new after five minutes', async () => {
     await shownOnce()
     clock += 5 * 60000 + 1
