@@ -281,6 +281,7 @@ test.describe('the bid chain', () => {
     await dialog(page, '没有默认地址，跳转到地址页面').getByRole('button', { name: '确定' }).click()
     await app.expectTop('/user/address/addressList')
     await page.goBack()
+    await app.expectTop(DETAIL)
     await app.go(`${DETAIL}?acid=A22002&state=1`)
     await expect(head(app)).toContainText('尚未开始')
     const asked = (await app.log('getShipAddrlist')).length

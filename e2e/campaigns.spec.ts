@@ -198,6 +198,7 @@ test.describe('mask purchase', () => {
     await app.expectTop(DETAIL)
     expect(await app.storage('url')).toBe(DETAIL + '?proId=m3001')
     await page.goBack()
+    await app.expectTop(MASK)
     await app.screen().locator('[data-test="banner"]').click()
     await app.expectTop(INDEX)
   })

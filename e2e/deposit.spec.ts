@@ -167,6 +167,7 @@ test.describe('auction orders', () => {
     await app.expectTop('/order/orderPayDetail')
     expect(decodeURIComponent(app.page.url())).toContain('/order/orderPayDetail?orderId=AO22012&orderNo=KVA2201201&orderTotalPrice=14800&flag=activity&acid=A22012')
     await app.page.goBack()
+    await app.expectTop(ORDERS)
     await orders(app).first().locator('[data-test="order-total"]').click()
     await app.expectTop('/order/orderDetail')
     expect(app.page.url()).toContain('/order/orderDetail?orderId=AO22012&flag=activity')

@@ -70,6 +70,23 @@ test.describe('browser back', () => {
     expect(await live(app)).toEqual([HOME])
   })
 
+  test('an address typed while the first screen is still opening opens on top of it, and back returns to that screen', async ({ app, page }) => {
+    // The address changes while the first screen's code is being run, so that the screen stands
+    // before the change's hashchange arrives.
+    await page.route(/\/assets\/proDetail-[^/]*\.js$/, async (route) => {
+      const code = await (await route.fetch()).text()
+      await route.fulfill({ contentType: 'text/javascript', body: `location.hash = ${JSON.stringify('#' + SETTINGS)};\n` + code })
+    })
+    await app.open(DETAIL + '?proId=p1001')
+    await app.expectTop(SETTINGS)
+    expect(await live(app)).toEqual([DETAIL, SETTINGS])
+    expect(page.url()).toMatch(/#\/system\/settingPage\/settingPage$/)
+    await page.goBack()
+    await app.expectTop(DETAIL)
+    expect(await live(app)).toEqual([DETAIL])
+    expect(page.url()).toMatch(/#\/product\/proDetail\?proId=p1001$/)
+  })
+
   test('after a reload it is still the title-bar back', async ({ app, page }) => {
     await app.open(ME)
     await settingsThenAbout(app)

@@ -348,6 +348,7 @@ test.describe('company registration', () => {
     await app.screen().getByRole('button', { name: '竞拍活动' }).click()
     await app.expectTop('/activity/activityIndex')
     await page.goBack()
+    await app.expectTop(ME)
     await app.screen().getByRole('button', { name: '公司信息' }).click()
     await expect(badge(app, '公司名称')).toHaveText('周岩塑料有限公司')
     const calls = await app.log('getMemberInfo')

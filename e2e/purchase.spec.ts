@@ -396,6 +396,7 @@ test.describe('material search and ERP look-ups', () => {
     await expect(app.screen().locator('[data-test="bucket"]')).toHaveCount(17)
     await expect(app.screen().locator('[data-test="bucket"]').last()).toHaveText('大于360天：150.00')
     await page.goBack()
+    await app.expectTop('/purchase/purchaseClient')
 
     await cards(app, 'customer').first().getByRole('button', { name: '查看销售明细' }).click()
     await app.expectTop('/purchase/purchaseClientReceipt')
@@ -419,7 +420,9 @@ test.describe('material search and ERP look-ups', () => {
     expect(String(sent[3].beginCreateTime)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     expect(sent[3].endCreateTime).toBe(sent[0].endCreateTime)
     await page.goBack()
+    await app.expectTop('/purchase/purchaseClient')
     await page.goBack()
+    await app.expectTop(HOME)
 
     await cells(app).filter({ hasText: '物料价格' }).click()
     await app.expectTop('/purchase/purchasePrice')

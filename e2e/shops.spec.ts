@@ -46,6 +46,7 @@ test.describe('categories tab', () => {
     await expect(app.screen().locator('[data-test=pro-row]').first()).toBeVisible()
     expect((await app.log('allProList')).at(-1)!.params).toMatchObject({ classId: 1012 })
     await page.goBack()
+    await app.expectTop(CLASS_TAB)
 
     // a recommended shop's classes search within that shop; the shop areas open their screens
     await menu.filter({ hasText: '朗盛品牌店' }).click()
@@ -53,6 +54,7 @@ test.describe('categories tab', () => {
     await app.expectTop(LIST)
     expect(await hashQuery(app)).toMatchObject({ flag: 'product', isSelf: '2', mid: '1104' })
     await page.goBack()
+    await app.expectTop(CLASS_TAB)
     await menu.filter({ hasText: '自营商城' }).click()
     await app.expectTop(SELF)
   })
@@ -119,6 +121,7 @@ test.describe('self-run shop', () => {
     await app.expectTop(DETAIL)
     expect((await hashQuery(app)).proId).toBe('p1001')
     await page.goBack()
+    await app.expectTop(SELF)
 
     await shop.getByRole('button', { name: '筛选' }).click()
     const drawer = page.locator('[data-test=filter-drawer]')
@@ -153,7 +156,7 @@ test.describe('shop detail', () => {
     await expect(shop.locator('[data-test=strip-product]').first()).toBeVisible()
     await expect(shop.locator('[data-test=pro-row]')).toHaveCount(10)
     expect((await app.log('tmallDetail'))[0].params).toEqual({ tid: '1104', mid: '', classId: '', brandId: '', uid: '' })
-    expect((await app.log('proFliterList'))[0].params).toEqual({ uid: '', mid: '', tid: '1104' })
+    expect((await app.logged('proFliterList'))[0].params).toEqual({ uid: '', mid: '', tid: '1104' })
 
     // the phone icon dials the number through the platform
     await shop.getByRole('button', { name: '拨打电话' }).click()

@@ -14,8 +14,11 @@ let seq = 0
 let installed = false
 /** The hash the app last put in the address bar (null until the first screen shows). */
 let shownHash: string | null = null
-/** The hash of the entry the last back (or forward) step landed on, until its hashchange arrives. */
-let steppedTo: string | null = null
+/**
+ * The address typed into the bar, from its popstate (which the browser fires at once) until its
+ * hashchange (which comes a task later, when the app may already have rewritten that entry).
+ */
+let typedHash: string | null = null
 
 function hashOf(url: string): string {
   return '#' + url
@@ -62,11 +65,11 @@ export function installHistory(): void {
 
   window.addEventListener('popstate', (event) => {
     if (!isGuard(event.state)) {
-      steppedTo = null
-      return // a typed address: hashchange handles it
+      typedHash = location.hash
+      return // a typed address: hashchange opens it
     }
-    // An older entry may carry another screen's address; its hashchange follows this event.
-    steppedTo = location.hash !== shownHash ? location.hash : null
+    // A step onto the app's own entries: the hashchange that may follow opens nothing.
+    typedHash = null
     if (event.state.seq >= seq) return // forward again: nothing to undo
     void back().finally(() => {
       pushGuard()
@@ -74,15 +77,14 @@ export function installHistory(): void {
   })
 
   window.addEventListener('hashchange', (event) => {
+    // The address the change asked for: by the time this runs the app may have rewritten the
+    // bar (and the entry's state) for a screen that finished opening meanwhile.
+    const wanted = hashOfAddress(event.newURL)
+    const typed = typedHash === wanted
+    typedHash = null
     // Stepping back onto the app's own entries changes the hash too (the base entry keeps the
     // first address): popstate has taken that step, so it opens nothing here.
-    if (isGuard(history.state)) return
-    // The address the change asked for: by the time this runs the app may have rewritten the
-    // bar for a screen that finished opening meanwhile.
-    const wanted = hashOfAddress(event.newURL)
-    const stepped = steppedTo
-    steppedTo = null
-    if (stepped !== null && wanted === stepped) return
+    if (!typed && isGuard(history.state)) return
     // Our own replaceState fires no hashchange; an address changed before the first screen
     // showed is opened once start-up is done (navigation runs in order).
     if (wanted === shownHash) return
