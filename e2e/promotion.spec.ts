@@ -181,6 +181,16 @@ test.describe('campaign detail and products', () => {
     await expect(page).toHaveURL(/#\/product\/proDetail\?proId=p9010&qrcode=TG24003$/)
   })
 
+  test('the marketplace\'s own campaign products show where they are and the unit of their price', async ({ app }) => {
+    await app.loginAs('24003')
+    await app.open(PRODUCTS + '?idList=p1001,p2002')
+    const products = app.screen().locator('[data-test="product"]')
+    await expect(products).toHaveCount(2)
+    await expect(products.first()).toContainText('所在地:\u00a0宁波')
+    await expect(products.first().locator('[data-test="price"]')).toHaveText('￥7.85元/千克')
+    await expect(products.nth(1).locator('[data-test="price"]')).toHaveText('￥6850元/吨')
+  })
+
   test('a theme link of a foreign scheme opens nothing; an outside page opens in the web view', async ({ app, page }) => {
     for (const id of ['7005', '7006', '7007']) {
       await app.open(DETAIL + '?id=' + id)
