@@ -96,6 +96,27 @@ test.describe('affiliate home', () => {
     for (const op of ['getApplicationInfo', 'orderLineList', 'saveBankAccount', 'marketingWithdraw'] as const) expect(await app.log(op)).toHaveLength(0)
   })
 
+  test('another promoter logging in after an expiry never sees the first one\'s earnings', async ({ app, page }) => {
+    await app.loginAs('24003')
+    await app.open(ME)
+    await app.screen().getByRole('button', { name: '推广联盟' }).click()
+    await expect(field(app, 'withdrawable')).toHaveText('786.40')
+    await app.expire('24003')
+    await app.screen().getByRole('button', { name: '佣金明细' }).click()
+    await app.expectTop(LOGIN)
+    await app.screen().getByPlaceholder('请输入账号').fill('13900024005')
+    await app.screen().getByPlaceholder('请输入密码').fill('Tg123456')
+    await app.screen().getByRole('button', { name: '登录', exact: true }).click()
+    await app.expectTop(LIST)
+    await page.goBack()
+    await app.expectTop(ME)
+    await expect(app.screen()).toContainText('13900024005')
+    await app.screen().getByRole('button', { name: '推广联盟' }).click()
+    await expect(field(app, 'own-code')).toHaveText('推广码：TG24005')
+    await expect(field(app, 'withdrawable')).toHaveText('0.00')
+    await expect(app.screen()).not.toContainText('786.40')
+  })
+
   test('a promoter sees its earnings, pages its campaigns and opens the withdrawal with what it may withdraw', async ({ app }) => {
     await app.loginAs('24003')
     await app.open(HOME)
