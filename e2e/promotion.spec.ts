@@ -76,6 +76,22 @@ test.describe('affiliate home', () => {
     expect(campaigns.params).toEqual({ uid: '24001', mid: 0, pageIndex: 0, pageSize: 5, qrcode: 'TG24001' })
   })
 
+  test('a promoter whose state and earnings fail to load is told so, and the form sends no application meanwhile', async ({ app, page }) => {
+    await app.loginAs('24003')
+    for (const op of ['getApplicationInfo', 'sumAmount'] as const) await app.script({ op, broken: true })
+    await app.open(HOME)
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    await field(app, 'apply').click()
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    await page.waitForTimeout(300)
+    expect(await app.log('saveBankAccount')).toHaveLength(0)
+    await app.screen().getByRole('button', { name: '佣金明细' }).click()
+    await app.expectTop(LIST)
+    await page.goBack()
+    await expect(app.screen().locator('[data-test="campaign"]').first()).toBeVisible()
+    await expect(field(app, 'apply')).toHaveCount(0)
+  })
+
   test('a refused member sees the greyed button and may apply again', async ({ app }) => {
     await app.loginAs('24004')
     await app.open(HOME)
