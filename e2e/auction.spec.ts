@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, AppDriver } from './fixtures'
+import { test, expect, AppDriver, lineCount } from './fixtures'
 
 const LIST = '/activity/auction'
 const CENTRE = '/activity/activityIndex'
@@ -251,6 +251,21 @@ test.describe('a detail that fails to load', () => {
     await expect(app.screen().locator('.title-bar__title')).toHaveText('PP T30S 拉丝料竞拍专场')
     await expect(footer(app)).toContainText('我的出价：¥7100')
     await expect(app.screen()).not.toContainText('竞拍信息加载失败')
+  })
+})
+
+test.describe('a long company name', () => {
+  test('wraps in the bidder column while status, price, quantity and time keep one line each', async ({ app }) => {
+    const bidder = '宁波市北仑区超长名称塑料化工贸易有限责任公司'
+    await app.script({ op: 'auctionRecord', reply: { errCode: 0, data: { record: [{ mid: 22002, status: 2, bidder, bidPrice: 7.15, biddingNum: 3000, bidDate: '2026-06-01 16:26:09' }] } } })
+    await app.open(`${DETAIL}?acid=${RUNNING}&state=2`)
+    const cells = records(app).first().locator('td')
+    await expect(cells.nth(1)).toHaveText(bidder)
+    for (const [i, text] of [[0, '领先'], [2, '¥7150'], [3, '3吨'], [4, '16:26:09']] as const) {
+      await expect(cells.nth(i)).toHaveText(text)
+      expect(await lineCount(cells.nth(i)), text).toBe(1)
+    }
+    for (const th of await app.screen().locator('[data-test="records"] th').all()) expect(await lineCount(th)).toBe(1)
   })
 })
 

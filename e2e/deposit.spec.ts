@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, lineCount, type AppDriver } from './fixtures'
 
 const FUNDS = '/activity/capitalManage'
 const TOP_UP = '/activity/ringtap'
@@ -73,6 +73,16 @@ test.describe('deposit account', () => {
     await expect(rows(app).nth(4)).toContainText('￥2,000.50')
     await expect(rows(app).nth(4)).toContainText('未审核')
     expect(await app.storageKeys()).not.toContain('remitAccount')
+  })
+
+  test('a long company name wraps beside "公司名称", which keeps its one line', async ({ app }) => {
+    const compName = '宁波市北仑区超长名称塑料化工贸易有限责任公司'
+    await app.loginAs('22001')
+    await app.script({ op: 'getMemberBalances', reply: { errCode: 0, data: { compName, totalBalances: 60000.5, lockedBalances: 10000, remainMoney: 50000.5 } } })
+    await app.open(FUNDS)
+    const account = app.screen().locator('[data-test="account"]')
+    await expect(account.locator('[data-test="compName"]')).toHaveText(compName)
+    for (const label of await account.locator('dt').all()) expect(await lineCount(label)).toBe(1)
   })
 
   test('without a voucher the default picture is named; a refused report keeps the form', async ({ app, page }) => {

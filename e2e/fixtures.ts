@@ -169,3 +169,13 @@ export const test = base.extend<{ app: AppDriver }, { market: Marketplace }>({
 })
 
 export { expect }
+
+/** How many lines the text of an element takes on screen (a label squeezed by a long neighbour wraps). */
+export function lineCount(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+    return tops.size
+  })
+}

@@ -76,6 +76,22 @@ test.describe('affiliate home', () => {
     expect(campaigns.params).toEqual({ uid: '24001', mid: 0, pageIndex: 0, pageSize: 5, qrcode: 'TG24001' })
   })
 
+  test('a promoter whose state and earnings fail to load is told so, and the form sends no application meanwhile', async ({ app, page }) => {
+    await app.loginAs('24003')
+    for (const op of ['getApplicationInfo', 'sumAmount'] as const) await app.script({ op, broken: true })
+    await app.open(HOME)
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    await field(app, 'apply').click()
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    await page.waitForTimeout(300)
+    expect(await app.log('saveBankAccount')).toHaveLength(0)
+    await app.screen().getByRole('button', { name: '佣金明细' }).click()
+    await app.expectTop(LIST)
+    await page.goBack()
+    await expect(app.screen().locator('[data-test="campaign"]').first()).toBeVisible()
+    await expect(field(app, 'apply')).toHaveCount(0)
+  })
+
   test('a refused member sees the greyed button and may apply again', async ({ app }) => {
     await app.loginAs('24004')
     await app.open(HOME)
@@ -94,6 +110,27 @@ test.describe('affiliate home', () => {
       await app.expectTop(LOGIN)
     }
     for (const op of ['getApplicationInfo', 'orderLineList', 'saveBankAccount', 'marketingWithdraw'] as const) expect(await app.log(op)).toHaveLength(0)
+  })
+
+  test('another promoter logging in after an expiry never sees the first one\'s earnings', async ({ app, page }) => {
+    await app.loginAs('24003')
+    await app.open(ME)
+    await app.screen().getByRole('button', { name: '推广联盟' }).click()
+    await expect(field(app, 'withdrawable')).toHaveText('786.40')
+    await app.expire('24003')
+    await app.screen().getByRole('button', { name: '佣金明细' }).click()
+    await app.expectTop(LOGIN)
+    await app.screen().getByPlaceholder('请输入账号').fill('13900024005')
+    await app.screen().getByPlaceholder('请输入密码').fill('Tg123456')
+    await app.screen().getByRole('button', { name: '登录', exact: true }).click()
+    await app.expectTop(LIST)
+    await page.goBack()
+    await app.expectTop(ME)
+    await expect(app.screen()).toContainText('13900024005')
+    await app.screen().getByRole('button', { name: '推广联盟' }).click()
+    await expect(field(app, 'own-code')).toHaveText('推广码：TG24005')
+    await expect(field(app, 'withdrawable')).toHaveText('0.00')
+    await expect(app.screen()).not.toContainText('786.40')
   })
 
   test('a promoter sees its earnings, pages its campaigns and opens the withdrawal with what it may withdraw', async ({ app }) => {
@@ -179,6 +216,16 @@ test.describe('campaign detail and products', () => {
     await products.nth(10).click()
     await app.expectTop('/product/proDetail')
     await expect(page).toHaveURL(/#\/product\/proDetail\?proId=p9010&qrcode=TG24003$/)
+  })
+
+  test('the marketplace\'s own campaign products show where they are and the unit of their price', async ({ app }) => {
+    await app.loginAs('24003')
+    await app.open(PRODUCTS + '?idList=p1001,p2002')
+    const products = app.screen().locator('[data-test="product"]')
+    await expect(products).toHaveCount(2)
+    await expect(products.first()).toContainText('所在地:\u00a0宁波')
+    await expect(products.first().locator('[data-test="price"]')).toHaveText('￥7.85元/千克')
+    await expect(products.nth(1).locator('[data-test="price"]')).toHaveText('￥6850元/吨')
   })
 
   test('a theme link of a foreign scheme opens nothing; an outside page opens in the web view', async ({ app, page }) => {

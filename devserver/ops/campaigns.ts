@@ -68,6 +68,8 @@ function channelItem(db: Db, item: CampaignItem, now: number): Record<string, un
     stock: page.stock,
     className: page.proClass,
     brandName: page.proBrand,
+    productCity: page.productCity,
+    unitValue: page.proUnit,
   }
   if ('activityPrice' in item) out.activityPrice = item.activityPrice
   if (w) Object.assign(out, { actStartTime: dateTime(w.start), actEndTime: dateTime(w.end) })

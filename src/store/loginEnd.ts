@@ -14,7 +14,18 @@ export function onLoginEnd(listener: () => void): () => void {
   return () => listeners.delete(listener)
 }
 
-export function endLoginWork(): void {
+// The member whose login ended last, until the next way back after a login reads it.
+let endedMember = ''
+
+/** The member whose login ended since the last call (the empty text when none did). */
+export function takeEndedMember(): string {
+  const uid = endedMember
+  endedMember = ''
+  return uid
+}
+
+export function endLoginWork(uid: unknown = ''): void {
+  if (uid !== undefined && uid !== null && String(uid) !== '') endedMember = String(uid)
   for (const key of PURCHASE_DRAFT_KEYS) removeStorageSync(key)
   for (const listener of [...listeners]) {
     try {

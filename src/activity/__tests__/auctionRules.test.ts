@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { auctionState, auctionTimer, countdownMs, curState, serverClock } from '../js/auctionClock'
 import { readAuctionPage, uniqueCards } from '../js/auctionList'
-import { bailOf, bidGrid, bidRequest, checkNum, checkPrice, needsDeposit, overLimit, stepToast, winningEntry } from '../js/bidding'
+import { bailOf, bidGrid, bidRequest, checkNum, checkPrice, needsDeposit, overLimit, stepToast, winOrderTab, winningEntry } from '../js/bidding'
 import { detailStatus, recordRow } from '../js/bidRecords'
 import { findStoredBid, storeBid } from '../js/storedBids'
 
@@ -165,6 +165,15 @@ describe('bid rules', () => {
     expect(winningEntry([{ mid: 5, orderStatus: 2 }], 5)).toBeNull()
     expect(winningEntry({}, 5)).toBeNull()
     expect(winningEntry([{ orderStatus: 0 }], '')).toBeNull()
+  })
+
+  it.each([
+    ['a submitted order waits on "待审核"', { orderStatus: 0 }, 1],
+    ['an approved order is paid on "待付款"', { orderStatus: 1 }, 2],
+    ['an approved order whose status came as text', { orderStatus: '1' }, 2],
+    ['no entry', null, 1],
+  ])('"去付款" opens the tab that holds the won order: %s', (_name, entry, tab) => {
+    expect(winOrderTab(entry)).toBe(tab)
   })
 })
 

@@ -26,6 +26,7 @@ import {
   overLimit,
   stepToast,
   winningEntry,
+  winOrderTab,
   type AuctionRecord,
   type BidderRecord,
   type WinEntry,
@@ -343,7 +344,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   }
 
   function goPay(): void {
-    void nav.navigateTo(buildUrl(AUCTION_ORDERS_ROUTE, { flag: 1 }))
+    void nav.navigateTo(buildUrl(AUCTION_ORDERS_ROUTE, { flag: winOrderTab(winlist.value) }))
   }
 
   function goclearingTap(): void {

@@ -135,6 +135,14 @@ export function winningEntry(entries: unknown, mid: unknown): WinEntry | null {
   return found
 }
 
+/**
+ * The auction orders' tab that holds the won order: "待付款" (2) once it is approved (status 1),
+ * else "待审核" (1), where a submitted order waits.
+ */
+export function winOrderTab(entry: WinEntry | null): number {
+  return entry && num(entry.orderStatus) === 1 ? 2 : 1
+}
+
 /** A member who may bid for a company: a `mid` that is neither empty nor 0. */
 export function hasCompany(mid: unknown): boolean {
   return filled(mid) && String(mid) !== '0'

@@ -2,8 +2,9 @@
 // (written by the page behaviour at every show of a screen other than the login and password
 // screens). Tab screens are reached by a tab switch, any other screen replaces the current one,
 // and without a usable saved screen the "me" tab shows.
-import { buildUrl, getStorageSync, parseUrl, redirectTo, switchTab } from '../../platform'
+import { buildUrl, currentPages, getStorageSync, navigateTo, parseUrl, redirectTo, switchTab } from '../../platform'
 import { findRoute } from '../../routes'
+import { takeEndedMember } from '../../store/loginEnd'
 
 export const ME_TAB = '/pages/perCenter/perCenter'
 
@@ -27,8 +28,25 @@ export function returnTarget(stored: unknown): ReturnTarget {
   return { action: 'redirectTo', url: buildUrl(path, query) }
 }
 
-/** Opens the saved screen (or the "me" tab). */
-export function returnToSavedPage(): Promise<boolean> {
+/** The login now stored belongs to another member than the one whose login ended last. */
+function anotherMember(): boolean {
+  const ended = takeEndedMember()
+  const stored = getStorageSync<{ uid?: unknown }>('userInfo')
+  const uid = stored && typeof stored === 'object' ? stored.uid : undefined
+  return ended !== '' && (uid === undefined || uid === null || String(uid) !== ended)
+}
+
+/**
+ * Opens the saved screen (or the "me" tab). After another member's login the screens still
+ * open under the login screen show the earlier member's orders, earnings and bank data: they
+ * close, and the saved screen opens above the tab they stood on.
+ */
+export async function returnToSavedPage(): Promise<boolean> {
+  const afresh = anotherMember()
   const target = returnTarget(getStorageSync<unknown>('url'))
-  return target.action === 'switchTab' ? switchTab(target.url) : redirectTo(target.url)
+  if (target.action === 'switchTab') return switchTab(target.url)
+  if (!afresh) return redirectTo(target.url)
+  const base = currentPages()[0]
+  await switchTab(base?.isTab ? base.route : ME_TAB)
+  return navigateTo(target.url)
 }

@@ -108,7 +108,7 @@ export const user: Module<UserState, RootState> = {
         const before = state.userInfo.uid
         if (before !== '' && String(before) !== String(info.uid)) {
           for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
-          endLoginWork()
+          endLoginWork(before)
         }
         setStorageSync('userInfo', info)
         setStorageSync('Admin-Token', info.vxcloudAccessToken)
@@ -119,7 +119,7 @@ export const user: Module<UserState, RootState> = {
         state.qrcode = info.qrcode === undefined || info.qrcode === null || info.qrcode === '' ? null : String(info.qrcode)
       } else {
         for (const key of LOGIN_STORAGE_KEYS) removeStorageSync(key)
-        endLoginWork()
+        endLoginWork(state.userInfo.uid)
         state.userInfo = { uid: '', mid: '' }
         state.roleValue = ''
         state.qrcode = null

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl } from '../../../platform/query'
 import { store } from '../../../store'
-import { ME_TAB, returnTarget } from '../returnPath'
+import { ME_TAB, returnTarget, returnToSavedPage } from '../returnPath'
 import { LoginManager } from '../loginManager'
+import { takeEndedMember } from '../../../store/loginEnd'
 import { startWith } from './harness'
 
 const nav = vi.hoisted(() => [] as string[])
@@ -63,5 +64,45 @@ describe('toPage', () => {
     await new LoginManager().toPage()
     expect(nav).toEqual([])
     expect(store.state.config.hasRedirectd).toBe(true)
+  })
+})
+
+describe('the way back after another member\'s login', () => {
+  const member = (uid: string) => ({ uid, mid: 0, accessToken: 't-' + uid })
+  const saved = '/promotion/list'
+
+  beforeEach(() => {
+    nav.length = 0
+  })
+
+  /** `before` logged in and its login ended (an expiry or a logout); then `after` logged in. */
+  function loginAfter(before: string | null, after: string): void {
+    startWith({ token: 't', url: saved })
+    takeEndedMember()
+    if (before) {
+      store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: member(before) })
+      store.commit('user/SET_HASLOGIN', { hasLogin: false, userInfo: null })
+    }
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: member(after) })
+  }
+
+  it.each([
+    ['the same member after an expiry keeps the screens it left open', 'u1', 'u1', [`redirectTo ${saved}`]],
+    ['a first login keeps the screens a guest opened', null, 'u1', [`redirectTo ${saved}`]],
+    ['another member closes the earlier member\'s screens and opens the saved one above the tab', 'u1', 'u2', [`switchTab ${ME_TAB}`, `navigateTo ${saved}`]],
+  ])('%s', async (_name, before, after, expected) => {
+    loginAfter(before, after)
+    await returnToSavedPage()
+    expect(nav).toEqual(expected)
+  })
+
+  it('another member logging in while one is still logged in counts too, and only for that one way back', async () => {
+    startWith({ token: 't', url: saved })
+    takeEndedMember()
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: member('u1') })
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: member('u2') })
+    await returnToSavedPage()
+    await returnToSavedPage()
+    expect(nav).toEqual([`switchTab ${ME_TAB}`, `navigateTo ${saved}`, `redirectTo ${saved}`])
   })
 })
