@@ -196,9 +196,10 @@ export default function register(m: Registrar): void {
     const shown = (c: CampaignSeed) => ({ ...c, shareUrl: c.shareUrl.replace(MOBILE_SITE_MARK, market.mobileUrl) })
     const all = promotionOf(db).campaigns
     if (text(params.id) !== '') {
-      const found = all.filter((c) => c.id === text(params.id)).map(shown)
-      const other = found.length ? null : couponDetailOf(text(params.id))
-      return m.ok(other ? [other] : found)
+      const other = couponDetailOf(text(params.id))
+      // A member's coupon may share its id with a campaign: the campaign then carries its picture and text.
+      const found = all.filter((c) => c.id === text(params.id)).map((c) => ({ ...(other ? { img: other.img, detail: other.detail } : {}), ...shown(c) }))
+      return m.ok(found.length ? found : other ? [other] : [])
     }
     return m.ok(page(all, params, 5).map(shown))
   })

@@ -225,13 +225,21 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   // --- line changes ------------------------------------------------------------------------
+  // The stored lines follow every change, so a checkout rebuilt after a login detour keeps them.
+  // Once orders exist the lines are gone for good: a late change reply does not bring them back.
+  const keepLines = () => {
+    if (!ordered) store.commit('product/COMMIT_PROLIST', plain(state.proList))
+  }
+
   const radioUnitChange = debounce(async (unit: Id, line: CheckoutItem) => {
     await validator.updateProListByUnit(unit, line, user())
+    keepLines()
     void changeDiscount()
   }, EDIT_WAIT_MS)
 
   const radioSpecChange = debounce(async (spec: Id, line: CheckoutItem) => {
     await validator.updateProListBySpec(spec, line, user())
+    keepLines()
     void changeDiscount()
   }, EDIT_WAIT_MS)
 
@@ -240,6 +248,7 @@ export function createCheckout(deps: CheckoutDeps) {
     delete state.drafts[index]
     // Refused for want of stock: the box shows the amount the line (and the order) still carries.
     if (stock !== undefined) return
+    keepLines()
     const { delivery, hasMask } = validator.calMaskCount(state.distributionMode, state.proList, maskType.value, state.defaultAdd, state.hasMask)
     applyDelivery(delivery)
     state.distributionMode = delivery.distributionMode
@@ -282,7 +291,7 @@ export function createCheckout(deps: CheckoutDeps) {
 
   // --- address and leaving -------------------------------------------------------------------
   function toChangeAddress(): void {
-    store.commit('product/COMMIT_PROLIST', plain(state.proList))
+    keepLines()
     void nav.redirectTo(buildUrl(ROUTES.addressList, { choose: 'true', distributionMode: state.distributionMode }))
   }
 

@@ -149,6 +149,24 @@ describe('loading the checkout', () => {
     expect(line.productAmount).toBe(10)
   })
 
+  it('an accepted amount reaches the stored lines, so a checkout rebuilt after a login keeps it; a refused one does not', async () => {
+    const t = setup({ upShopCart: [{ errCode: 0, data: { itemCount: 12, productPrice: 8.65 } }, { errCode: 5003, msg: '库存不足', data: { stock: 7 } }] })
+    t.store.commit('product/COMMIT_PROLIST', LINES)
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    const line = t.c.state.proList[0]
+    t.c.onNumberChange(12, line, 0)
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.runAllTimersAsync()
+    const stored = () => (JSON.parse(localStorage.getItem('proList') ?? '[]') as Array<{ productAmount: unknown }>)[0]?.productAmount
+    expect(Number(t.store.state.product.proList[0].productAmount)).toBe(12)
+    expect(Number(stored())).toBe(12)
+    t.c.onNumberChange(50, line, 0)
+    await vi.advanceTimersByTimeAsync(600)
+    await vi.runAllTimersAsync()
+    expect(Number(stored())).toBe(12)
+  })
+
   it('going back drops the lines', async () => {
     const t = setup()
     t.store.commit('product/COMMIT_PROLIST', LINES)
