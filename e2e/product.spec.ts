@@ -233,6 +233,27 @@ test.describe('product detail', () => {
     await expect(app.screen().locator('.pro-item__detail')).toBeInViewport()
   })
 
+  test('the back key closes the picture preview and the login question, not the product', async ({ app, page }) => {
+    await app.open()
+    await app.go(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__title')).toBeVisible()
+    await app.screen().locator('.pro-item__picture').click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await app.expectTop(DETAIL)
+
+    await button(app, '加入购物车').click()
+    await expect(page.getByText('请前往登录')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('请前往登录')).toBeHidden()
+    await app.expectTop(DETAIL)
+    // the question was answered as cancelled: it comes again, and its confirm still leads on
+    await button(app, '加入购物车').click()
+    await page.locator('.van-dialog__confirm').click()
+    await app.expectTop(LOGIN)
+  })
+
   test('reviews page in as the list is scrolled', async ({ app }) => {
     await app.open(DETAIL + '?proId=p1001')
     await app.screen().getByRole('tab', { name: '评论' }).click()
