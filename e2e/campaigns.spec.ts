@@ -141,6 +141,16 @@ test.describe('group buy', () => {
     // a guest: no referral rates asked for
     expect(await app.log('getMarketingCouponRate')).toHaveLength(0)
   })
+
+  test('the home tab\'s "商品团购" tile opens the group-buy page of its position, and back', async ({ app, page }) => {
+    await app.open()
+    await app.screen().getByRole('button', { name: '商品团购' }).click()
+    await app.expectTop(GROUP_BUY)
+    await expect(title(app)).toHaveText('爆款团购')
+    await expect(cards(app, 'group-card')).toHaveCount(4)
+    await page.goBack()
+    await app.expectTop('/pages/tabHome/tabHome')
+  })
 })
 
 test.describe('failed loads', () => {

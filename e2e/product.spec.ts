@@ -211,6 +211,49 @@ test.describe('product detail', () => {
     await expect(app.screen().locator('.detail-item')).toContainText('宁波仓现货')
   })
 
+  test('each tab comes up at its own scroll offset, with no blank stretch below a short tab', async ({ app }) => {
+    await app.open(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__title')).toBeVisible()
+    const body = app.screen().locator('.screen__body')
+    const offset = () => body.evaluate((el) => el.scrollTop)
+    // read down the product tab to its description, then look at the reports
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect.poll(offset).toBeGreaterThan(300)
+    await app.screen().getByRole('tab', { name: '报告' }).click()
+    await expect(app.screen().locator('.attach-tab__category', { hasText: '检测报告' })).toBeInViewport()
+    await expect(app.screen().locator('.attach-tab__name').first()).toBeInViewport()
+    // the description tab is shorter than the product tab: the scroll area ends with it
+    await app.screen().getByRole('tab', { name: '详情' }).click()
+    await expect(app.screen().locator('.detail-item')).toBeInViewport()
+    await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
+    await expect(app.screen().locator('.detail-item')).toBeInViewport()
+    // back on the product tab, it is where the user left it
+    await app.screen().getByRole('tab', { name: '商品' }).click()
+    await expect.poll(offset).toBeGreaterThan(300)
+    await expect(app.screen().locator('.pro-item__detail')).toBeInViewport()
+  })
+
+  test('the back key closes the picture preview and the login question, not the product', async ({ app, page }) => {
+    await app.open()
+    await app.go(DETAIL + '?proId=p1001')
+    await expect(field(app, '.pro-item__title')).toBeVisible()
+    await app.screen().locator('.pro-item__picture').click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('.van-image-preview')).toBeHidden()
+    await app.expectTop(DETAIL)
+
+    await button(app, '加入购物车').click()
+    await expect(page.getByText('请前往登录')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('请前往登录')).toBeHidden()
+    await app.expectTop(DETAIL)
+    // the question was answered as cancelled: it comes again, and its confirm still leads on
+    await button(app, '加入购物车').click()
+    await page.locator('.van-dialog__confirm').click()
+    await app.expectTop(LOGIN)
+  })
+
   test('reviews page in as the list is scrolled', async ({ app }) => {
     await app.open(DETAIL + '?proId=p1001')
     await app.screen().getByRole('tab', { name: '评论' }).click()

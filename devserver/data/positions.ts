@@ -51,7 +51,7 @@ export const positions: PositionSeed[] = [
         { adImgUrl: 'kz/touch/intl.png', adFullTitle: '国际名牌', adLink: `${SITE}/search/searchList?flag=tmall&type=9&fliterId=0` },
         { adImgUrl: 'kz/touch/zone.png', adFullTitle: 'Korva精选', adLink: `${SITE}/mask/quarters` },
         { adImgUrl: 'kz/touch/news.png', adFullTitle: '新闻资讯', adLink: `${SITE}/newsInfo/newsInfo` },
-        { adImgUrl: 'kz/touch/group.png', adFullTitle: '商品团购', adLink: `${SITE}/promotion/purchase` },
+        { adImgUrl: 'kz/touch/group.png', adFullTitle: '商品团购', adLink: `${SITE}/promotion/purchase?resourceAliasName=tuangou_hot&channelAliasName=app_container&resourceType=4&resourceName=爆款团购` },
         { adImgUrl: 'kz/touch/auction.png', adFullTitle: '竞拍中心', adLink: `${SITE}/activity/activityIndex` },
         { adImgUrl: 'kz/touch/me.png', adFullTitle: '个人中心', adLink: `${SITE}/pages/perCenter/perCenter` },
       ],

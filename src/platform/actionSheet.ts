@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/action-sheet/style'
+import { trackOverlay } from './overlays'
 
 export function openActionSheet(items: string[], cancelText: string): Promise<number | null> {
   return new Promise((resolve) => {
@@ -9,9 +10,12 @@ export function openActionSheet(items: string[], cancelText: string): Promise<nu
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    // The back key dismisses the sheet, as its cancel does.
+    const untrack = trackOverlay(() => finish(null))
     const finish = (value: number | null) => {
       if (settled) return
       settled = true
+      untrack()
       show.value = false
       resolve(value)
       setTimeout(() => {

@@ -5,6 +5,7 @@ import { markRaw, reactive, shallowReactive, type Component } from 'vue'
 import { entryRoute, findRoute, isTabRoute } from '../routes'
 import { PageChannel, applyPageBehaviours, type PageContext } from './lifecycle'
 import { buildUrl, parseUrl, type Query } from './query'
+import { closeTopOverlay } from './overlays'
 
 export interface StackEntry {
   readonly id: number
@@ -230,8 +231,9 @@ export function navigateBack(delta = 1): Promise<boolean> {
   })
 }
 
-/** The back action (title-bar arrow, browser back): the screen may keep itself first. */
+/** The back action (title-bar arrow, browser back): an open overlay closes first, then the screen may keep itself. */
 export function back(): Promise<boolean> {
+  if (closeTopOverlay()) return Promise.resolve(false)
   const top = topEntry()
   if (top && top.channel.fire('backPress').some((kept) => kept === true)) return Promise.resolve(false)
   return navigateBack(1)

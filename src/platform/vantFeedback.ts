@@ -1,7 +1,8 @@
 // The Vant side of the feedback dialogs, loaded on first use so that start-up does not
 // carry the dialog widgets and their icon font.
 import { closeToast, showToast as vantToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { trackOverlay } from './overlays'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -36,20 +37,34 @@ export interface ModalResult {
 }
 
 /** A modal dialog; resolves once the user has answered it. */
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
+export function showModal(options: ModalOptions): Promise<ModalResult> {
   const base = {
     title: options.title,
     message: options.content ?? '',
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#f39600',
+    // The back action closes the dialog through the overlay below, so that it is answered.
+    closeOnPopstate: false,
   }
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  return new Promise((resolve) => {
+    let answered = false
+    const answer = (confirm: boolean) => {
+      if (answered) return
+      answered = true
+      untrack()
+      resolve({ confirm, cancel: !confirm })
+    }
+    // The back key answers the dialog as its cancel and leaves the screen where it is.
+    const untrack = trackOverlay(() => {
+      closeDialog()
+      answer(false)
+    })
+    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    shown.then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
 
 export interface LoadingOptions {
