@@ -22,8 +22,8 @@ export interface LoadSet {
 
 export interface LoadSets {
   startup: LoadSet
-  /** by route; a route whose screen is not built yet loads the placeholder screen */
-  screens: Record<string, LoadSet & { placeholder?: true }>
+  /** by route */
+  screens: Record<string, LoadSet>
 }
 
 const FONT = /\.(woff2?|ttf|otf)$/
@@ -85,12 +85,11 @@ export function computeLoadSets(dist: string): LoadSets {
   for (const f of named) startup.add(f)
 
   const screens: LoadSets['screens'] = {}
-  const placeholderKey = 'src/components/common/placeholder/PlaceholderScreen.vue'
   for (const route of routes) {
     const key = 'src' + route.path + '.vue'
-    const built = key in manifest
-    const files = [...closure(manifest, [built ? key : placeholderKey])].filter((f) => !startup.has(f))
-    screens[route.path] = built ? measure(files) : { ...measure(files), placeholder: true }
+    // A screen that is no chunk of its own (the entry screen) comes with start-up's code.
+    const own = key in manifest ? [...closure(manifest, [key])].filter((f) => !startup.has(f)) : []
+    screens[route.path] = measure(own)
   }
   return { startup: measure(startup), screens }
 }

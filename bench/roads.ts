@@ -22,8 +22,6 @@ export const tags: ReadonlyArray<readonly [string, string]> = [
   // the shell: every screen's title bar, and the tab bar
   ['.title-bar__title', 'title'],
   ['.tab-bar__item > span:last-child', 'tabs'],
-  // a route that opens the placeholder screen
-  ['.placeholder__title', 'placeholder'],
   // home tab: the advertisement carousel and the first product rows
   ['[data-route="/pages/tabHome/tabHome"] [data-test="gallery-swiper"] img', 'home.banner'],
   ['[data-route="/pages/tabHome/tabHome"] [data-test="home-row"] .pro-row__title', 'home.row'],
@@ -52,8 +50,6 @@ export const tags: ReadonlyArray<readonly [string, string]> = [
 /** The shell of the first screen: its title bar and the tab bar. */
 export const SHELL: string[][] = [['title', 'tabs']]
 
-const orPlaceholder = (...names: string[]): string[][] => [names, ['placeholder']]
-
 export interface Screen {
   route: string
   /** sets of names; the screen's content is painted once every name of one set is */
@@ -61,13 +57,13 @@ export interface Screen {
 }
 
 export const screens = {
-  home: { route: HOME, content: orPlaceholder('home.banner', 'home.row') },
-  product: { route: PRODUCT, content: orPlaceholder('product.title', 'product.price', 'product.picture') },
+  home: { route: HOME, content: [['home.banner', 'home.row']] },
+  product: { route: PRODUCT, content: [['product.title', 'product.price', 'product.picture']] },
   cart: { route: CART, content: [['cart.line'], ['cart.loggedOut'], ['cart.empty']] },
   me: { route: ME, content: [['me.who', 'me.panel']] },
-  login: { route: LOGIN, content: orPlaceholder('login.label', 'login.submit') },
-  checkout: { route: CHECKOUT, content: orPlaceholder('checkout.address', 'checkout.line', 'checkout.total') },
-  searchList: { route: SEARCH_LIST, content: orPlaceholder('search.row') },
+  login: { route: LOGIN, content: [['login.label', 'login.submit']] },
+  checkout: { route: CHECKOUT, content: [['checkout.address', 'checkout.line', 'checkout.total']] },
+  searchList: { route: SEARCH_LIST, content: [['search.row']] },
 } satisfies Record<string, Screen>
 
 export type ScreenName = keyof typeof screens

@@ -59,7 +59,7 @@ async function showClosed(): Promise<void> {
 
 function startApp(): void {
   if (window.__KORVANI_SEAMS__) installSeams(window.__KORVANI_SEAMS__)
-  // 1. every route resolves to its screen's code (or the placeholder)
+  // 1. every route resolves to its screen's code
   setScreenLoader(loadScreen)
   onOpenFailure(() => showToast({ title: '网络异常，请稍后重试', icon: 'none' }))
   const app = createApp(App)

@@ -1,6 +1,6 @@
 // Every screen's code by route: each screen file lives at src/<route>.vue and is its own lazy
-// chunk; a route whose screen is not built yet opens the placeholder screen. The table itself
-// (the names of every chunk and what each one needs) loads after the first frame.
+// chunk. The table itself (the names of every chunk and what each one needs) loads after the
+// first frame.
 import type { Component } from 'vue'
 
 type Module = { default: Component }
@@ -24,10 +24,9 @@ const screenFiles = import.meta.glob<Module>([
   '!./pages/tabHome/tabHome.vue',
 ])
 
-const placeholder = () => import('./components/common/placeholder/PlaceholderScreen.vue')
-
 export async function screenCode(route: string): Promise<Component> {
-  const load = screenFiles['.' + route + '.vue'] ?? placeholder
+  const load = screenFiles['.' + route + '.vue']
+  if (!load) throw new Error(`no screen file for ${route}`)
   return (await load()).default
 }
 

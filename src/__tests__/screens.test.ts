@@ -7,6 +7,8 @@ import { kvtUrl } from '../request/apiUrls'
 import { fakeNetwork } from '../request/__tests__/fakeAdapter'
 import { resetProductLoads, takeProductLoad } from '../product/js/productLoad'
 import TabHome from '../pages/tabHome/tabHome.vue'
+import { routes } from '../routes'
+import { screenCode } from '../screenTable'
 
 beforeEach(() => {
   resetProductLoads()
@@ -19,6 +21,13 @@ describe('screen code', () => {
     expect(await loadScreen('/pages/tabHome/tabHome')).toBe(TabHome)
     expect(await hasScreen('/product/proDetail')).toBe(true)
     expect(await hasScreen('/no/such/screen')).toBe(false)
+  })
+
+  it('every route of the route table has its screen file, and only those open', async () => {
+    const missing: string[] = []
+    for (const { path } of routes) if (!(await hasScreen(path))) missing.push(path)
+    expect(missing).toEqual([])
+    await expect(screenCode('/no/such/screen')).rejects.toThrow('no screen file for /no/such/screen')
   })
 
   it('opening a product sends its requests before the screen’s code has arrived', async () => {
