@@ -125,3 +125,37 @@ test.describe('screen stack', () => {
     await expect(page.locator('section.screen')).toHaveCount(2)
   })
 })
+
+test.describe('covered screens', () => {
+  const body = (route: string) => `section[data-route="${route}"] .screen__body`
+
+  test('a covered screen comes back at the offset it was left at, and shows nothing while covered', async ({ app, page }) => {
+    await app.open('/search/searchList?flag=search&keyword=PP&fliterId=0')
+    await expect(app.screen().locator('[data-test=pro-row]')).toHaveCount(10)
+    await page.locator(body('/search/searchList')).evaluate((el) => (el.scrollTop = 600))
+    await app.screen().locator('[data-test=pro-row]').nth(5).click()
+    await app.expectTop('/product/proDetail')
+    // the list beneath shows no row while the product is on top
+    await expect(page.locator('section[data-route="/search/searchList"] [data-test=pro-row]').first()).toBeHidden()
+    await page.goBack()
+    await app.expectTop('/search/searchList')
+    await expect(app.screen().locator('[data-test=pro-row]').nth(5)).toBeVisible()
+    expect(await page.locator(body('/search/searchList')).evaluate((el) => el.scrollTop)).toBe(600)
+  })
+
+  test('a tab screen ends above the tab bar, and keeps its size when a screen is pushed over it', async ({ app, page }) => {
+    await app.open(HOME)
+    await expect(app.screen().locator('[data-test=home-row]').first()).toBeVisible()
+    const home = page.locator(`section[data-route="${HOME}"]`)
+    const bar = await page.locator('.tab-bar').boundingBox()
+    const before = await home.boundingBox()
+    expect(before!.y + before!.height).toBeLessThanOrEqual(bar!.y + 0.5)
+    await app.screen().locator('[data-test=home-row]').first().click()
+    await app.expectTop('/product/proDetail')
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    // the product has the whole height; the home tab beneath keeps its own
+    const product = await page.locator('section[data-route="/product/proDetail"]').boundingBox()
+    expect(product!.height).toBeGreaterThan(before!.height)
+    expect(await home.evaluate((el) => el.getBoundingClientRect().height)).toBe(before!.height)
+  })
+})
