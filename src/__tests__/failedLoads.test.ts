@@ -143,7 +143,7 @@ describe('a failed background load changes nothing and draws no value of its own
       'the cart count',
       kvtUrl.getShopCartList,
       (_text, el) => {
-        expect(el.querySelector('.pro-detail__cart .van-badge')).toBeNull()
+        expect(el.querySelector('[data-test="cart-badge"]')).toBeNull()
       },
     ],
   ]

@@ -54,7 +54,7 @@ describe('units, tiers and prices', () => {
     const single = await tab({ proInfo: await proInfo({ units: [KG] }) })
     expect(single.find('.pro-item__units').exists()).toBe(false)
     const several = await tab({ proInfo: await proInfo() })
-    const radios = several.findAll('.pro-item__units .van-radio')
+    const radios = several.findAll('.pro-item__units [role=radio]')
     expect(radios.map((r) => r.text())).toEqual(['千克', '袋', '吨'])
     expect(radios.map((r) => r.attributes('aria-checked'))).toEqual(['true', 'false', 'false'])
   })
@@ -62,7 +62,7 @@ describe('units, tiers and prices', () => {
   it('choosing a radio hands the unit entry to the screen', async () => {
     const info = await proInfo()
     const w = await tab({ proInfo: info })
-    await w.findAll('.pro-item__units .van-radio')[2].trigger('click')
+    await w.findAll('.pro-item__units [role=radio]')[2].trigger('click')
     expect(w.emitted('changeUnitPrice')).toEqual([[info.unitList![2]]])
   })
 
@@ -114,10 +114,10 @@ describe('specs', () => {
   it('two specs of the same name: choosing either hands over the first', async () => {
     const info = await proInfo({ specs: [FACTORY, { ...FACTORY, specId: 99 }, { ...FACTORY, specId: 100, specName: '散装' }] })
     const w = await tab({ proInfo: info })
-    const radios = w.findAll('.pro-item__specs .van-radio')
+    const radios = w.findAll('.pro-item__specs [role=radio]')
     await radios[2].trigger('click')
     await w.setProps({ proInfo: { ...info, specList: info.specList!.map((s, i) => ({ ...s, checked: i === 2 })) } })
-    await w.findAll('.pro-item__specs .van-radio')[1].trigger('click')
+    await w.findAll('.pro-item__specs [role=radio]')[1].trigger('click')
     expect(w.emitted('changeSpecPrice')!.map(([s]) => (s as { specId: number }).specId)).toEqual([100, 11])
   })
 })

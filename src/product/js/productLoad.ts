@@ -53,7 +53,7 @@ export function requestProduct(proId: Id, api: { detail: Call; activity: Call } 
  */
 export function startProductLoad(proId: Id | undefined, now = () => Date.now()): void {
   const id = key(proId)
-  if (!id || keptProduct(id, now)) return
+  if (!id || hasKeptProduct(id, now)) return
   const t = now()
   early = early.filter((e) => t - e.startedAt < EARLY_TTL_MS)
   early.push({ ...requestProduct(id, undefined, now), startedAt: t })
@@ -76,10 +76,20 @@ export function keepProduct(proId: Id, product: Omit<KeptProduct, 'at'>, now = (
   while (kept.size > KEPT_MAX) kept.delete(kept.keys().next().value as string)
 }
 
+function freshKept(proId: Id, now: () => number): KeptProduct | null {
+  const found = kept.get(key(proId))
+  return found && now() - found.at <= KEPT_TTL_MS ? found : null
+}
+
+/** Whether a product was shown lately (without copying it). */
+export function hasKeptProduct(proId: Id, now = () => Date.now()): boolean {
+  return freshKept(proId, now) !== null
+}
+
 /** A copy of the product as it was last shown, if that was lately. */
 export function keptProduct(proId: Id, now = () => Date.now()): KeptProduct | null {
-  const found = kept.get(key(proId))
-  if (!found || now() - found.at > KEPT_TTL_MS) return null
+  const found = freshKept(proId, now)
+  if (!found) return null
   return { ...found, detail: structuredClone(found.detail), activity: found.activity && structuredClone(found.activity) }
 }
 
