@@ -1,22 +1,8 @@
 // Roads through the member centre and the buying screens as a buyer walks them: long names and
 // addresses, loads that fail, a coupon from the member's list, a login in the middle of a checkout.
-import { test, expect, type AppDriver, type Script } from './fixtures'
-import type { Locator } from '@playwright/test'
+import { test, expect, lineCount, type AppDriver, type Script } from './fixtures'
 
 const LONG_SUPPLIER = '中国石油化工股份有限公司镇海炼化分公司华东销售中心'
-
-/** How many lines an element's text is laid out on. */
-const linesOf = (el: Locator) =>
-  el.evaluate((node) => {
-    const tops = new Set<number>()
-    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT)
-    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-      const range = document.createRange()
-      range.selectNodeContents(text)
-      for (const r of range.getClientRects()) if (r.width > 0) tops.add(Math.round(r.top))
-    }
-    return tops.size
-  })
 
 test.describe('long texts', () => {
   test('a long receiver\'s name wraps; "默认地址" keeps its one line', async ({ app }) => {
@@ -26,8 +12,8 @@ test.describe('long texts', () => {
     await app.open('/user/address/addressList')
     const mark = app.screen().locator('[data-test="default-mark"]')
     await expect(mark).toHaveText('默认地址')
-    expect(await linesOf(app.screen().locator('.address-list__name'))).toBe(2)
-    expect(await linesOf(mark)).toBe(1)
+    expect(await lineCount(app.screen().locator('.address-list__name'))).toBe(2)
+    expect(await lineCount(mark)).toBe(1)
   })
 
   test('a long supplier wraps on the order card, the detail and the review; the amount and its unit keep their one line', async ({ app }) => {
@@ -36,13 +22,13 @@ test.describe('long texts', () => {
     await app.open('/order/orderList?id=0')
     const card = app.screen().locator('[data-test="order-card"][data-order="200118"]')
     await expect(card.locator('[data-test="line-amount"]')).toHaveText('x20000千克')
-    expect(await linesOf(card.locator('[data-test="line-amount"]'))).toBe(1)
+    expect(await lineCount(card.locator('[data-test="line-amount"]'))).toBe(1)
 
     await card.locator('[data-test="order-line"]').first().click()
     await app.expectTop('/order/orderDetail')
     const detailAmount = app.screen().locator('[data-test="line-amount"]').first()
     await expect(detailAmount).toHaveText('x20000千克')
-    expect(await linesOf(detailAmount)).toBe(1)
+    expect(await lineCount(detailAmount)).toBe(1)
 
     await app.page.goBack()
     await app.expectTop('/order/orderList')
@@ -51,7 +37,7 @@ test.describe('long texts', () => {
     await app.expectTop('/order/orderComment')
     const reviewAmount = app.screen().locator('[data-test="line-amount"]').first()
     await expect(reviewAmount).toHaveText(/^x\d+千克$/)
-    expect(await linesOf(reviewAmount)).toBe(1)
+    expect(await lineCount(reviewAmount)).toBe(1)
   })
 })
 
