@@ -40,10 +40,14 @@ const AGREEMENT = { errCode: 0, data: '<h2>Korvani用户服务协议</h2><p>欢�
 
 let host: VueWrapper | null = null
 
+/** Two frames and a task: what a screen puts off until its first frame is shown has run. */
+const framesShown = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))))
+
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
     await vi.dynamicImportSettled()
+    await framesShown()
   }
 }
 
@@ -161,7 +165,7 @@ describe('a failed background load changes nothing and draws no value of its own
   it.each(BROKEN)('the reviews, %s: no "暂无评价" the server never said', async (_kind, answer) => {
     fakeNetwork({ [kvtUrl.productProDetail]: [product()], [kvtUrl.getCommentInfo]: [answer] })
     await open('/product/proDetail?proId=p1')
-    const tabs = document.querySelectorAll<HTMLElement>('.van-tab')
+    const tabs = document.querySelectorAll<HTMLElement>('section.screen:not(.screen--covered) [role=tab]')
     tabs[2].click()
     await settle()
     expect(screenText()).toContain('PP T30S')
