@@ -173,9 +173,14 @@ export { expect }
 /** How many lines the text of an element takes on screen (a label squeezed by a long neighbour wraps). */
 export function lineCount(element: Locator): Promise<number> {
   return element.evaluate((el) => {
-    const range = document.createRange()
-    range.selectNodeContents(el)
-    const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+    // the text's own boxes: an icon or a padded box beside the text is no line of it
+    const tops = new Set<number>()
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const range = document.createRange()
+      range.selectNodeContents(text)
+      for (const r of Array.from(range.getClientRects())) if (r.width > 0) tops.add(Math.round(r.top))
+    }
     return tops.size
   })
 }

@@ -198,6 +198,7 @@ test.describe('picture upload', () => {
     await harness.script({ op: 'uploadFiles', errCode: 1, msg: '上传失败' })
     await screen.getByRole('button', { name: '添加图片' }).click()
     await expect(page.getByText('图片过大，请重新上传')).toBeVisible()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect(screen.locator('[data-probe="count"]')).toHaveText('2/3')
     await expect(stored).toHaveCount(2)
     expect(await harness.fakeCalls('chooseImages')).toEqual([3, 2])

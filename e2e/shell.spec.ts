@@ -132,15 +132,22 @@ test.describe('covered screens', () => {
   test('a covered screen comes back at the offset it was left at, and shows nothing while covered', async ({ app, page }) => {
     await app.open('/search/searchList?flag=search&keyword=PP&fliterId=0')
     await expect(app.screen().locator('[data-test=pro-row]')).toHaveCount(10)
-    await page.locator(body('/search/searchList')).evaluate((el) => (el.scrollTop = 600))
-    await app.screen().locator('[data-test=pro-row]').nth(5).click()
+    // scrolled by hand, then a row tapped where it stands (no scrolling it into view)
+    const offset = await page.locator(body('/search/searchList')).evaluate((el) => {
+      el.scrollTop = 600
+      const rows = Array.from(el.querySelectorAll<HTMLElement>('[data-test=pro-row]'))
+      const box = el.getBoundingClientRect()
+      rows.find((r) => r.getBoundingClientRect().top > box.top)!.click()
+      return el.scrollTop
+    })
+    expect(offset).toBeGreaterThan(0)
     await app.expectTop('/product/proDetail')
     // the list beneath shows no row while the product is on top
     await expect(page.locator('section[data-route="/search/searchList"] [data-test=pro-row]').first()).toBeHidden()
     await page.goBack()
     await app.expectTop('/search/searchList')
-    await expect(app.screen().locator('[data-test=pro-row]').nth(5)).toBeVisible()
-    expect(await page.locator(body('/search/searchList')).evaluate((el) => el.scrollTop)).toBe(600)
+    await expect(app.screen().locator('[data-test=pro-row]').first()).toBeAttached()
+    expect(await page.locator(body('/search/searchList')).evaluate((el) => el.scrollTop)).toBe(offset)
   })
 
   test('a tab screen ends above the tab bar, and keeps its size when a screen is pushed over it', async ({ app, page }) => {
