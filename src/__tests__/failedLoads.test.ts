@@ -3,6 +3,7 @@
 // stack, over the real request layer, with the network answering a broken body, an HTTP 500
 // or a success without data. No screen shows a value the server did not send; a screen with
 // no data at all says why, and a pull-down recovers once the server answers again.
+import { afterFirstFrame } from '../common/useAfterFirstFrame'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ScreenHost from '../platform/ScreenHost.vue'
@@ -40,8 +41,8 @@ const AGREEMENT = { errCode: 0, data: '<h2>Korvani用户服务协议</h2><p>欢�
 
 let host: VueWrapper | null = null
 
-/** Two frames and a task: what a screen puts off until its first frame is shown has run. */
-const framesShown = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))))
+/** What a screen puts off until its first frame is shown has run. */
+const framesShown = () => new Promise<void>((resolve) => afterFirstFrame(resolve))
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
