@@ -216,7 +216,8 @@ test.describe('product detail', () => {
     await expect(field(app, '.pro-item__title')).toBeVisible()
     const body = app.screen().locator('.screen__body')
     const offset = () => body.evaluate((el) => el.scrollTop)
-    // read down the product tab to its description, then look at the reports
+    // read down the product tab to its description (drawn a frame after the prices), then look at the reports
+    await expect(app.screen().locator('.pro-item__detail')).toBeAttached()
     await body.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await expect.poll(offset).toBeGreaterThan(300)
     await app.screen().getByRole('tab', { name: '报告' }).click()
