@@ -1,5 +1,6 @@
 import { build, defineConfig, type Plugin } from 'vite'
 import { appBuild, appDefine, appPlugins } from './scripts/appBuild.ts'
+import { screenChunks } from './scripts/screenChunks.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 
@@ -65,5 +66,15 @@ export default defineConfig({
     emptyOutDir: true,
     // The benchmark reads each screen's load set from it.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        // The home tab draws its content from one file and the result list comes as one: their
+        // code is not fetched ahead, and a dozen small files would queue before their requests.
+        codeSplitting: screenChunks(fileURLToPath(new URL('./index.html', import.meta.url)), {
+          home: [resolve(srcDir, 'pages/tabHome/homeDrawing.ts')],
+          searchList: [resolve(srcDir, 'search/searchList.vue')],
+        }),
+      },
+    },
   },
 })

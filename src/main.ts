@@ -8,7 +8,7 @@ import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
 import { setScreenLoader, start, onOpenFailure, onTopChange, closeApp } from './platform/stack'
 import { installHistory, initialDeepLink } from './platform/history'
-import { installSeams, type Seams } from './platform/seams'
+import type { Seams } from './platform/seams'
 import { showToast } from './platform/feedback'
 import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
 import { storageNotice } from './common/storageNotice'
@@ -18,6 +18,7 @@ import { SharePanel } from './components/common/sharePanel'
 import { setTabBarBadge } from './platform/tabBadge'
 import { badgeText } from './store/modules/shopcar'
 import { ROUTES } from './routes'
+import { afterFirstFrame } from './common/useAfterFirstFrame'
 
 declare global {
   interface Window {
@@ -58,7 +59,6 @@ async function showClosed(): Promise<void> {
 }
 
 function startApp(): void {
-  if (window.__KORVANI_SEAMS__) installSeams(window.__KORVANI_SEAMS__)
   // 1. every route resolves to its screen's code
   setScreenLoader(loadScreen)
   onOpenFailure(() => showToast({ title: '网络异常，请稍后重试', icon: 'none' }))
@@ -87,12 +87,15 @@ function startApp(): void {
   const host = document.getElementById('app')!
   host.innerHTML = ''
   app.mount(host)
-  const link = initialDeepLink()
-  installHistory()
-  void start(link)
+  void start(initialDeepLink())
+  // The browser's back button is taken over once the first frame is on the screen: a history
+  // entry pushed while the page still loads holds that frame back.
+  afterFirstFrame(installHistory)
 }
 
 async function main(): Promise<void> {
+  // The scripted services of the browser tests are in place before anything uses one.
+  if (window.__KORVANI_SEAMS__) (await import('./platform/seams')).installSeams(window.__KORVANI_SEAMS__)
   // A value storage will not keep is never dropped silently, the consent included.
   onStorageFailure(storageNotice((title) => showToast({ title, icon: 'none', duration: 3000 })))
   if (getStorageSync(PRIVACY_KEY) !== true) {

@@ -32,8 +32,10 @@ describe('screen code', () => {
 
   it('opening a product sends its requests before the screen’s code has arrived', async () => {
     const net = fakeNetwork({})
-    const code = loadScreen('/product/proDetail', { proId: 'p5' })
-    expect(net.callsTo(kvtUrl.productProDetail).map((c) => c.params)).toEqual([{ proId: 'p5' }])
+    let arrived = false
+    const code = loadScreen('/product/proDetail', { proId: 'p5' }).then(() => (arrived = true))
+    await vi.waitFor(() => expect(net.callsTo(kvtUrl.productProDetail).map((c) => c.params)).toEqual([{ proId: 'p5' }]))
+    expect(arrived).toBe(false)
     expect(net.callsTo(kvtUrl.getActivityList).map((c) => c.params)).toEqual([{ subProductId: 'p5' }])
     await code
     expect(takeProductLoad('p5')).not.toBeNull()
