@@ -70,10 +70,14 @@ export default defineConfig({
       output: {
         // The home tab draws its content from one file and the result list comes as one: their
         // code is not fetched ahead, and a dozen small files would queue before their requests.
-        codeSplitting: screenChunks(fileURLToPath(new URL('./index.html', import.meta.url)), {
-          home: [resolve(srcDir, 'pages/tabHome/homeDrawing.ts')],
-          searchList: [resolve(srcDir, 'search/searchList.vue')],
-        }),
+        codeSplitting: screenChunks(
+          fileURLToPath(new URL('./index.html', import.meta.url)),
+          {
+            home: { starts: [resolve(srcDir, 'pages/tabHome/homeDrawing.ts')], shared: Number(process.env.HOMESHARED ?? Infinity) },
+            screenTable: { starts: [resolve(srcDir, 'screenTable.ts')], shared: 0, defaultChunks: true },
+            searchList: { starts: [resolve(srcDir, 'search/searchList.vue')], shared: Number(process.env.SLSHARED ?? 4), keepStarts: true },
+          },
+        ),
       },
     },
   },

@@ -60,6 +60,8 @@ export function prefetchAfter(route: string): void {
   const next = (LIKELY_NEXT[route] ?? []).filter((r) => !prefetched.has(r))
   if (tableLoaded && !next.length) return
   whenIdle(() => {
+    // the benchmark reads this mark: code asked for from here on is fetched ahead, for later
+    performance.mark('korvani:prefetch')
     table().then(
       (t) => {
         tableLoaded = true

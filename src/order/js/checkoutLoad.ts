@@ -54,7 +54,9 @@ export function loadRequests(api: LoadApi, user: MemberArgs, shareQrcode: string
 }
 
 const early = earlyReplies<CheckoutRequests>()
-const keyOf = (user: MemberArgs, code: string | null | undefined, lines: readonly Line[]) => JSON.stringify([fieldText(user.uid), fieldText(user.mid), code ?? '', lines.map((l) => fieldText(l.productId))])
+/** A checkout's identity: the member, the share code and the lines' products. */
+export const checkoutKey = (user: MemberArgs, code: string | null | undefined, lines: readonly Line[]) => JSON.stringify([fieldText(user.uid), fieldText(user.mid), code ?? '', lines.map((l) => fieldText(l.productId))])
+const keyOf = checkoutKey
 
 /** Sends the checkout's requests as it is opened: only for a member, and only with lines (else it asks nothing). */
 export function startCheckoutLoad(): void {

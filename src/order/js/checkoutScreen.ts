@@ -18,7 +18,8 @@ import { ROUTES } from '../../routes'
 import OrderValidate, { type BusiTexts, type CheckoutItem, type LoadResult, type MaskRecord, type MemberCompany, type ReferralResult } from './orderValidate'
 import { OrderManager, nothingToPay } from './orderManager'
 import { allTotalPrice, discountProductList, readDiscount, vouchersTotal, type GiftCoupon, type Voucher } from './checkoutMoney'
-import { couponParams, type CheckoutRequests } from './checkoutLoad'
+import { checkoutKey, couponParams, type CheckoutRequests } from './checkoutLoad'
+import { discountParams, guessDiscount, pricedLines, rememberDiscountInputs, type GuessedCheck } from './discountGuess'
 import { failureText } from './contract'
 import { companyRequest, firstEmptyInvoiceField, invoiceFormOf, isCompanyPayment, orderListUrl, orderRequest, payNoticeUrl } from './orderRequest'
 import { NO_DEFAULT_ADDRESS } from './orderValidate'
@@ -167,15 +168,14 @@ export function createCheckout(deps: CheckoutDeps) {
   async function getRebateList(): Promise<Record<string, unknown> | null> {
     const ticket = checks.next()
     state.discountState = 'loading'
-    await couponsAsked
+    // sent at once when the coupons are in (a render of the lines would otherwise go first)
+    if (state.couponsState === 'loading') await couponsAsked
     if (!checks.is(ticket)) return null
-    const reply = await api.checkDiscount({
-      uid: user().uid,
-      mid: user().mid,
-      productList: state.productList,
-      couponMap: state.couponMap,
-      useMyCouponList: state.couponUsed ? [...state.useMyCouponList] : [],
-    })
+    const params = discountParams(user(), state.productList, state.couponMap, state.couponUsed ? [...state.useMyCouponList] : [])
+    const ahead = guessed?.take(params) ?? null
+    guessed = null
+    if (state.couponsState === 'ready') rememberDiscountInputs(loadKey, params)
+    const reply = await (ahead ?? api.checkDiscount(params))
     if (!checks.is(ticket)) return null
     if (!isOk(reply)) {
       state.discountState = 'failed'
@@ -278,6 +278,10 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   let query: Record<string, string | undefined> = {}
+  let loadKey = ''
+  // The first discount check, sent with the load when the inputs it will have are known from
+  // the last checkout of the same lines; its reply stands only if they turn out the same.
+  let guessed: GuessedCheck | null = null
   // The validator's load: what a submission waits for first.
   let loading: Promise<void> = Promise.resolve()
   async function load(q: Record<string, string | undefined>): Promise<void> {
@@ -287,10 +291,19 @@ export function createCheckout(deps: CheckoutDeps) {
       return
     }
     const share = store.state.user.shareQrcode
-    const sent = deps.early?.(user(), share, deps.storage.readLines().filter(isRecord) as CheckoutLine[]) ?? null
+    const lines = deps.storage.readLines().filter(isRecord) as CheckoutLine[]
+    const sent = deps.early?.(user(), share, lines) ?? null
     void myCouponList(sent?.coupons)
+    loadKey = checkoutKey(user(), share, lines)
+    guessed = guessDiscount(loadKey, user(), lines, (params) => api.checkDiscount(params))
+    // The lines are drawn while the load's replies are on their way (as copies: the load's own
+    // lines take their place, and they cannot be changed before).
+    state.proList = pricedLines(lines)
     loading = (async () => {
       const result = await validator.init(q, user(), share, undefined, sent)
+      // The first discount check carries the coupon ids: with them in, it goes out before the
+      // screen draws what the load brought.
+      if (state.couponsState === 'loading') await couponsAsked
       if (result) applyLoad(result)
     })()
     await loading
