@@ -1,6 +1,7 @@
 import { build, defineConfig, type Plugin } from 'vite'
 import { appBuild, appDefine, appPlugins } from './scripts/appBuild.ts'
 import { screenChunks } from './scripts/screenChunks.ts'
+import { inlineChunkCss } from './scripts/inlineChunkCss.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 
@@ -55,6 +56,7 @@ export default defineConfig({
   define: appDefine,
   plugins: [
     ...appPlugins(),
+    inlineChunkCss(),
     hostedPages(),
   ],
   resolve: {
