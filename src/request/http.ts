@@ -32,11 +32,12 @@ export type TransportCode = 'ECONNABORTED' | 'ERR_NETWORK'
 
 /** No answer: the time-out ran out (ECONNABORTED) or the connection failed (ERR_NETWORK). */
 export class TransportError extends Error {
-  constructor(
-    readonly code: TransportCode,
-    message: string,
-  ) {
+  // set in the constructor: a declared field would need a helper in the start-up code
+  declare readonly code: TransportCode
+
+  constructor(code: TransportCode, message: string) {
     super(message)
+    this.code = code
     this.name = 'TransportError'
   }
 }
