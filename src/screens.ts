@@ -8,14 +8,17 @@ import type { Query } from './platform/query'
 import TabHome from './pages/tabHome/tabHome.vue'
 import { prefetchHeld } from './common/prefetchHold'
 
-const table = () => import('./screenTable')
+type Table = typeof import('./screenTable')
+let tableArrived: Table | null = null
+const table = async (): Promise<Table> => (tableArrived ??= await import('./screenTable'))
 
 /** Screens whose code has arrived: opening one again waits for no module loading. */
 const arrived = new Map<string, Component>([[entryRoute, TabHome]])
 
 export async function loadScreen(route: string, query: Query = {}): Promise<Component> {
   if (route === entryRoute) return TabHome
-  const t = await table()
+  // once the table has arrived, a screen opened again starts and shows without waiting a turn
+  const t = tableArrived ?? (await table())
   t.startScreen(route, query)
   const known = arrived.get(route)
   if (known) return known
