@@ -186,11 +186,11 @@ describe('look-ups by role', () => {
   })
 
   it.each([
-    [purchaseClient, '/purchase/purchaseClient', {}],
-    [purchaseMaterial, '/purchase/purchaseMaterial', {}],
-    [purchaseOrderStock, '/purchase/purchaseOrderStock', { material: encodeRecord(material) }],
-    [purchaseClientReceipt, '/purchase/purchaseClientReceipt', { name: '宁波A' }],
-  ])('a member without a purchase role is told so on %s, with no search and no request', async (screen, route, query) => {
+    ['/purchase/purchaseClient', purchaseClient, {}],
+    ['/purchase/purchaseMaterial', purchaseMaterial, {}],
+    ['/purchase/purchaseOrderStock', purchaseOrderStock, { material: encodeRecord(material) }],
+    ['/purchase/purchaseClientReceipt', purchaseClientReceipt, { name: '宁波A' }],
+  ])('a member without a purchase role is told so on %s, with no search and no request', async (route, screen, query) => {
     store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { uid: '25004', mid: 0, roleValue: '0' } })
     const net = fakeNetwork({})
     const { w } = openScreen(screen, route, query)
