@@ -450,13 +450,25 @@ test.describe('roads across roles', () => {
     await expect(cards(app, 'requisition').filter({ hasText: processNumber })).toHaveCount(0)
   }
 
+  /** The list of a home cell, opened afresh from the purchase home. */
+  async function listFromHome(app: AppDriver, cell: string): Promise<void> {
+    await app.go(HOME)
+    await app.screen().getByRole('button', { name: cell }).click()
+    await app.expectTop(LIST)
+  }
+
+  /** Opens an item card in the editor and submits it unchanged; the editor leads back to `back`. */
+  async function submitUnchanged(app: AppDriver, card: string, back: string): Promise<void> {
+    await cards(app, card).first().click()
+    await app.expectTop(ADD)
+    await app.screen().getByRole('button', { name: '提交' }).click()
+    await app.expectTop(back)
+  }
+
   test('an item reopened unchanged before the submission reaches the archive with its price with tax', async ({ app, browser }) => {
     // PP T30S from 浙江甬兴 (the longest lead time): 7.62 yuan per kilogram, 7620.00 per ton, 8610.60 with 13 % tax
     await composeOne(app)
-    await cards(app, 'apply-item').first().click()
-    await app.expectTop(ADD)
-    await app.screen().getByRole('button', { name: '提交' }).click()
-    await app.expectTop(APPLY)
+    await submitUnchanged(app, 'apply-item', APPLY)
     await app.screen().getByRole('button', { name: '提交申请' }).click()
     await app.expectTop(LIST)
     const processNumber = await number(app)
@@ -466,9 +478,7 @@ test.describe('roads across roles', () => {
     const chief = await another(browser, app, '25002', LIST + '?id=3&title=代办')
     await approve(chief, processNumber, '推送')
 
-    await chief.go(HOME)
-    await chief.screen().getByRole('button', { name: '归档' }).click()
-    await chief.expectTop(LIST)
+    await listFromHome(chief, '归档')
     const archived = cards(chief, 'requisition').filter({ hasText: processNumber })
     await expect(archived).toContainText('已完结')
     await expect(archived).toContainText('供应商：浙江甬兴化工有限公司')
@@ -488,16 +498,11 @@ test.describe('roads across roles', () => {
     const requester = await another(browser, app, '25007', LIST + '?id=6&title=退回')
     await cards(requester, 'requisition').filter({ hasText: processNumber }).click()
     await requester.expectTop(DETAIL)
-    await cards(requester, 'detail-item').first().click()
-    await requester.expectTop(ADD)
-    await requester.screen().getByRole('button', { name: '提交' }).click()
-    await requester.expectTop(DETAIL)
+    await submitUnchanged(requester, 'detail-item', DETAIL)
     await requester.screen().getByRole('button', { name: '重新提交' }).click()
     await requester.expectTop(LIST)
 
-    await app.go(HOME)
-    await app.screen().getByRole('button', { name: '待办' }).click()
-    await app.expectTop(LIST)
+    await listFromHome(app, '待办')
     const card = cards(app, 'requisition').filter({ hasText: processNumber })
     await expect(card).toContainText('待审核')
     await expect(card).toContainText('采购价格：18306.00人民币')
