@@ -58,10 +58,15 @@ function matches(r: RequisitionSeed, keyword: string): boolean {
   return r.processNumber.toLowerCase().includes(k) || r.items.some((i) => i.grade.toLowerCase().includes(k) || i.materialNumber.toLowerCase().includes(k))
 }
 
+const actedOn = (r: RequisitionSeed, u: User) => r.createUid !== u.uid && r.log.some((entry) => entry.createBy === u.realName)
+
+/** A requisition the member may open: an own one, one awaiting the member, or one the member acted on. */
+const mayView = (r: RequisitionSeed, u: User) => r.createUid === u.uid || r.nextAuditorUid === u.uid || actedOn(r, u)
+
 /** Which requisitions a list type holds for a user. */
 function inList(r: RequisitionSeed, type: number, u: User): boolean {
   const mine = r.createUid === u.uid
-  const acted = !mine && r.log.some((entry) => entry.createBy === u.realName)
+  const acted = actedOn(r, u)
   switch (type) {
     case 1:
       return mine && r.auditStatus >= 2
@@ -181,13 +186,17 @@ export default function register(m: Registrar): void {
     { member: true },
   )
 
+  // Beside the items and the log, the requisition's status, whose it is and whose turn it is,
+  // which decide what the member may do with it; only the requisitions of the member's lists.
   m.op(
     'purchaseDetialList',
     ({ db, session, params }) => {
-      if (!composes(session!)) return m.fail(403, NO_RIGHT)
+      const u = session!
+      if (!composes(u)) return m.fail(403, NO_RIGHT)
       const r = find(db, params.requisitionId)
       if (!r) return m.fail(2, '请购单不存在')
-      return m.ok({ kvtPurchaseDetailList: r.items, kvtPurchaseLogList: r.log })
+      if (!mayView(r, u)) return m.fail(403, '您无权查看该请购单')
+      return m.ok({ kvtPurchaseDetailList: r.items, kvtPurchaseLogList: r.log, auditStatus: r.auditStatus, createUid: r.createUid, nextAuditorUid: r.nextAuditorUid })
     },
     { member: true },
   )
