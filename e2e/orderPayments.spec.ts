@@ -7,6 +7,7 @@ const DETAIL = '/order/orderDetail'
 const COMMENT = '/order/orderComment'
 const COUPON = '/order/orderCoupon'
 const PRODUCT = '/product/proDetail'
+const AUCTION_ORDERS = '/activity/activityOrderList'
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
 const card = (app: AppDriver, orderId: string) => app.screen().locator(`[data-test="order-card"][data-order="${orderId}"]`)
@@ -22,12 +23,12 @@ test.describe('pay detail', () => {
     await app.expectTop(PAY)
     const screen = app.screen()
     await expect(screen.locator('[data-test="seller"]')).toContainText('收款单位：Korvani供应链管理（宁波）有限公司')
-    await expect(screen.locator('[data-test="remain"]')).toHaveText('￥10000元')
-    await expect(field(app, 'payPrice')).toHaveValue('25687.5')
+    await expect(screen.locator('[data-test="remain"]')).toHaveText('￥10000.00元')
+    await expect(field(app, 'payPrice')).toHaveValue('25687.50')
     await expect(field(app, 'comTaxBank')).toHaveValue('中国建设银行宁波镇海支行')
     await expect(field(app, 'comBankContact')).toHaveValue('吴晓峰')
     await screen.locator('[data-test="use-remain"]').click()
-    await expect(field(app, 'payPrice')).toHaveValue('15687.5')
+    await expect(field(app, 'payPrice')).toHaveValue('15687.50')
 
     await screen.locator('[data-test="picture-add"]').click()
     await expect(screen.locator('[data-test="picture-count"]')).toHaveText('1/3')
@@ -43,7 +44,7 @@ test.describe('pay detail', () => {
     const data = report.params.data as Record<string, unknown>
     expect(report.params).toMatchObject({ uid: '20001', mid: 20001 })
     expect(Object.keys(data)).toEqual(['orderId', 'acid', 'orderPrice', 'ccycd', 'payWayCode', 'useRemainMoney', 'payDate', 'payPrice', 'comTaxBank', 'comBankContact', 'serialCode', 'aptitudePics', 'remarks'])
-    expect(data).toMatchObject({ orderId: '200102', acid: 0, orderPrice: '25687.50', useRemainMoney: 1, payPrice: '15687.5', serialCode: 'BOC20261228-0001' })
+    expect(data).toMatchObject({ orderId: '200102', acid: 0, orderPrice: '25687.50', useRemainMoney: 1, payPrice: '15687.50', serialCode: 'BOC20261228-0001' })
     expect(data.payDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
     const pics = data.aptitudePics as string[]
     expect(pics).toHaveLength(1)
@@ -56,24 +57,75 @@ test.describe('pay detail', () => {
     await app.open(DETAIL + '?orderId=200118&flag=activity')
     await app.screen().getByRole('button', { name: '立即付款' }).click()
     await app.expectTop(PAY)
-    await expect(app.screen().locator('[data-test="deposit"]')).toHaveText('￥5000元')
-    await expect(field(app, 'payPrice')).toHaveValue('152000')
+    await expect(app.screen().locator('[data-test="deposit"]')).toHaveText('￥5000.00元')
+    await expect(field(app, 'payPrice')).toHaveValue('152000.00')
     expect((await app.logged('getMemberBalances'))[0].params).toEqual({ uid: '20001', mid: 20001, acid: 'ac3001' })
     await app.screen().locator('[data-test="use-remain"]').click()
-    await expect(field(app, 'payPrice')).toHaveValue('142000')
+    await expect(field(app, 'payPrice')).toHaveValue('142000.00')
 
     // a refused report keeps the form as filled
     await app.script({ op: 'offlinePay', errCode: 1, msg: '系统繁忙' })
     await submit(app).click()
     await expect(page.locator('.van-toast', { hasText: '系统繁忙' })).toBeVisible()
-    await expect(field(app, 'payPrice')).toHaveValue('142000')
+    await expect(field(app, 'payPrice')).toHaveValue('142000.00')
 
     await submit(app).click()
     await dialog(page, '付款信息已提交').getByRole('button', { name: '确定' }).click()
     await app.expectTop('/activity/activityOrderList')
     expect(new URL(page.url()).hash).toBe('#/activity/activityOrderList?flag=2')
     const calls = await app.logged('offlinePay', 2)
-    expect(calls[1].params.data).toMatchObject({ orderId: '200118', acid: 'ac3001', orderPrice: '157000.00', useRemainMoney: 1, payPrice: '142000' })
+    expect(calls[1].params.data).toMatchObject({ orderId: '200118', acid: 'ac3001', orderPrice: '157000.00', useRemainMoney: 1, payPrice: '142000.00' })
+  })
+
+  test('an auction order paid from the auction orders: the payee named before the report, which leaves the orders awaiting payment', async ({ app, page }) => {
+    await app.loginAs('22001')
+    await app.open(AUCTION_ORDERS + '?flag=2')
+    const won = app.screen().locator('[data-test="order"]').filter({ hasText: 'KVA2201201' })
+    await won.getByRole('button', { name: '立即付款' }).click()
+    await app.expectTop(PAY)
+    const screen = app.screen()
+    // the auctioning company and its account, as the buyer must remit to them
+    await expect(screen.locator('[data-test="payee-company"]')).toHaveText('宁波甬港塑化供应链有限公司')
+    await expect(screen.locator('[data-test="payee-bank"]')).toHaveText('中国农业银行宁波江北支行')
+    await expect(screen.locator('[data-test="payee-account"]')).toHaveText('3910 0101 0400 2266 8')
+    await expect(screen.getByText('创建时间：2024-04-02 10:01:00')).toBeVisible()
+    await expect(screen.locator('[data-test="order-amount"]')).toHaveText('￥14800.00元')
+    // 7.4 × 2000 less the held deposit of 10000
+    await expect(screen.locator('[data-test="deposit"]')).toHaveText('￥10000.00元')
+    await expect(field(app, 'payPrice')).toHaveValue('4800.00')
+    await field(app, 'comBankContact').fill('周海涛')
+    await field(app, 'serialCode').fill('ABC20240402-01')
+    await submit(app).click()
+    await dialog(page, '付款信息已提交').getByRole('button', { name: '确定' }).click()
+    await app.expectTop(AUCTION_ORDERS)
+    expect(new URL(page.url()).hash).toBe('#' + AUCTION_ORDERS + '?flag=2')
+    await expect(app.screen().locator('[data-test="order"]')).toHaveCount(0)
+    const [report] = await app.logged('offlinePay')
+    expect(report.params.data).toMatchObject({ orderId: 'AO22012', acid: 'A22012', orderPrice: '14800.00', payPrice: '4800.00', comBankContact: '周海涛' })
+  })
+
+  test('a payee or balance that fails to load is said with a retry; no report can go before the payee is shown', async ({ app }) => {
+    await app.loginAs('20001')
+    await app.open(LIST + '?id=2')
+    await app.script({ op: 'getMemberInfo', errCode: 500, msg: '服务器繁忙' })
+    await app.script({ op: 'getMemberBalances', broken: true })
+    await card(app, '200102').getByRole('button', { name: '立即付款' }).click()
+    await app.expectTop(PAY)
+    const screen = app.screen()
+    await expect(screen.locator('[data-test="payee-problem"]')).toContainText('收款账户信息加载失败：服务器繁忙')
+    await expect(screen.locator('[data-test="balances-problem"]')).toContainText('账户余额加载失败：网络异常，请稍后重试')
+    await expect(screen.getByText('可用余额：')).toHaveCount(0)
+    await expect(screen.getByText('收款单位：')).toHaveCount(0)
+    await expect(screen.locator('[data-test="order-amount"]')).toHaveText('￥25687.50元')
+    await expect(field(app, 'payPrice')).toHaveValue('25687.50')
+    await expect(submit(app)).toBeDisabled()
+
+    await screen.locator('[data-test="payee-problem"]').getByRole('button', { name: '重新加载' }).click()
+    await expect(screen.locator('[data-test="payee-company"]')).toHaveText('Korvani供应链管理（宁波）有限公司')
+    await expect(submit(app)).toBeEnabled()
+    await screen.locator('[data-test="balances-problem"]').getByRole('button', { name: '重新加载' }).click()
+    await expect(screen.locator('[data-test="remain"]')).toHaveText('￥10000.00元')
+    expect(await app.log('offlinePay')).toHaveLength(0)
   })
 
   test('a personal order pays in the app and goes on to the orders on their way', async ({ app }) => {

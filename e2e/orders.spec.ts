@@ -240,7 +240,11 @@ test.describe('order detail', () => {
     await expect(app.screen().locator('.order-detail__bar button')).toHaveText(['立即付款'])
     await app.screen().getByRole('button', { name: '立即付款' }).click()
     await app.expectTop(PAY)
-    expect(await app.page.evaluate(() => decodeURIComponent(location.hash))).toBe('#' + PAY + '?orderId=200118&orderNo=KV20261227200118&orderTotalPrice=157000&flag=activity&acid=ac3001')
+    expect(await app.page.evaluate(() => decodeURIComponent(location.hash))).toBe(
+      '#' + PAY + '?orderId=200118&orderNo=KV20261227200118&orderTotalPrice=157000&sellerMid=1000&createTime=2026-12-27 16:20:00&flag=activity&acid=ac3001',
+    )
+    await expect(app.screen().locator('[data-test="payee-company"]')).toHaveText('Korvani供应链管理（宁波）有限公司')
+    await expect(app.screen().getByText('创建时间：2026-12-27 16:20:00')).toBeVisible()
 
     await app.go(DETAIL + '?orderId=200117&orderType=5')
     await app.expectTop(DETAIL)
