@@ -8,6 +8,7 @@ const COMMENT = '/order/orderComment'
 const COUPON = '/order/orderCoupon'
 const PRODUCT = '/product/proDetail'
 const AUCTION_ORDERS = '/activity/activityOrderList'
+const CHECKOUT = '/order/orderCheck'
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text })
 const card = (app: AppDriver, orderId: string) => app.screen().locator(`[data-test="order-card"][data-order="${orderId}"]`)
@@ -142,6 +143,65 @@ test.describe('pay detail', () => {
     const [trade] = await app.logged('unifiedOrder')
     expect(trade.params).toMatchObject({ payFor: 4, body: '支付订单-KV20261227200117', total_fee: 33500, attch: { uid: '20001', orderId: '200117' } })
     expect(await app.fakeCalls('pay')).toHaveLength(1)
+  })
+})
+
+test.describe('from the checkout to the order', () => {
+  /** Buy now on a product, as the member logged in; the checkout stands once its total is known. */
+  async function buyNow(app: AppDriver, proId: string): Promise<void> {
+    await app.open(PRODUCT + '?proId=' + proId)
+    await expect(app.screen().locator('.pro-item__title')).toBeVisible()
+    await app.screen().getByRole('button', { name: '立即购买', exact: true }).click()
+    await app.expectTop(CHECKOUT)
+    await expect.poll(async () => (await app.log('checkDiscount')).length).toBeGreaterThan(0)
+  }
+  const newOrder = (app: AppDriver, uid: string) => app.market.state.db.orders.find((o) => o.uid === uid)!
+
+  test('a personal order whose payment was cancelled waits under "待付款", and "立即付款" pays it', async ({ app, page }) => {
+    await app.seams({ weixin: true, payOutcomes: ['cancel', 'success'] })
+    await app.loginAs('18002')
+    await buyNow(app, 'p1007')
+    await app.screen().locator('[data-test="submit"]').click()
+    await dialog(page, '请您在30分钟内支付,否则取消订单').getByRole('button', { name: '确定' }).click()
+    await app.expectTop(LIST)
+    await expect(app.screen().getByRole('tab', { name: '待付款' })).toHaveAttribute('aria-selected', 'true')
+    const order = newOrder(app, '18002')
+    const waiting = card(app, order.orderId)
+    await expect(waiting.locator('[data-test="order-status"]')).toHaveText('待付款')
+    await expect(waiting.locator('.order-item__buttons button')).toHaveText(['取消订单', '立即付款'])
+
+    await waiting.getByRole('button', { name: '立即付款' }).click()
+    await app.expectTop(PAY)
+    await expect(app.screen().getByText('支付方式：个人支付')).toBeVisible()
+    await expect(app.screen().getByText('订单金额：￥21.40元')).toBeVisible()
+    await submit(app).click()
+    await app.expectTop(LIST)
+    await expect(app.screen().getByRole('tab', { name: '待收货' })).toHaveAttribute('aria-selected', 'true')
+    // paid: the order now waits for the finance review
+    await expect(card(app, order.orderId).locator('[data-test="order-status"]')).toHaveText('待财务审核')
+    expect((await app.log('unifiedOrder')).map((t) => t.params.total_fee)).toEqual([2140, 2140])
+  })
+
+  test('a voucher taken at checkout shows on the order card and in the order detail', async ({ app, page }) => {
+    await app.seams({ weixin: true, payOutcomes: ['cancel'] })
+    await app.loginAs('18006')
+    await buyNow(app, 'p1007')
+    const amount = app.screen().locator('[data-test="amount"] input')
+    await amount.fill('10')
+    await amount.blur()
+    // 13.40 × 10 by mail within 广东 (5), less the voucher 满100减10
+    await expect(app.screen().locator('[data-test="total"]')).toHaveText('￥129.00')
+    await app.screen().locator('[data-test="submit"]').click()
+    await dialog(page, '请您在30分钟内支付,否则取消订单').getByRole('button', { name: '确定' }).click()
+    await app.expectTop(LIST)
+    const order = card(app, newOrder(app, '18006').orderId)
+    await expect(order.locator('[data-test="line-subtotal"]')).toHaveText('￥134.00')
+    await expect(order.locator('[data-test="gold-pay"]')).toHaveText('已抵扣金额：-￥10.00')
+    await expect(order.locator('[data-test="order-total"]')).toHaveText('总金额：￥129.00')
+
+    await order.locator('[data-test="order-line"]').click()
+    await app.expectTop(DETAIL)
+    await expect(app.screen().locator('[data-test="amount-row"]')).toHaveText(['商品金额￥134', '优惠-￥0', '运费+￥5', '已抵扣金额-￥10.00', '合计￥129.00'])
   })
 })
 
