@@ -230,6 +230,15 @@ test.describe('order reviews', () => {
     await pa6.getByRole('button', { name: '提交评价' }).click()
     await expect(pp.getByRole('button', { name: '评价成功' })).toBeDisabled()
     await expect(pa6.getByRole('button', { name: '评价成功' })).toBeDisabled()
+    // a sent review reads as sent: its picture stays to look at, nothing is left to change
+    for (const item of [pp, pa6]) {
+      await expect(item.locator('[data-test="picture"]')).toHaveCount(1)
+      await expect(item.getByRole('button', { name: '删除图片' })).toHaveCount(0)
+      await expect(item.locator('[data-test="picture-add"]')).toHaveCount(0)
+      await expect(item.locator('textarea')).toBeDisabled()
+      for (const star of await item.getByRole('radio').all()) await expect(star).toBeDisabled()
+    }
+    await expect(pp.locator('textarea')).toHaveValue('颗粒均匀，注塑顺利')
     const sent = (await app.logged('feedback', 2)).map((c) => c.params.data as Record<string, unknown>)
     expect(sent.map((r) => [r.orderLineId, r.target1, r.target2])).toEqual([
       ['200112-1', 5, 2],

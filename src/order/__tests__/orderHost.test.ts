@@ -128,6 +128,27 @@ describe('an order list screen', () => {
     expect(api.getOrderList).toHaveBeenCalledTimes(1)
   })
 
+  it('one signing per pop-up: after it, "确定" is inert until the pop-up is opened anew', async () => {
+    api.getOrderList.mockResolvedValue({ errCode: 0, data: [ORDER(4, { useagreement: 1, orderSign: 2, orderSeal: 1 }), ORDER(5, { useagreement: 1, orderSign: 2, orderSeal: 1 })] })
+    api.signRezizaContract.mockResolvedValue({ errCode: 0, msg: '签署成功' })
+    const { tap, popup, w } = open(orderList, '/order/orderList')
+    await vi.advanceTimersByTimeAsync(1500)
+    await tap('签署合同', w.element)
+    const input = popup('sign')!.querySelector('input')!
+    input.value = '123456'
+    input.dispatchEvent(new Event('input'))
+    await tap('确定', popup('sign')!)
+    const confirm = [...popup('sign')!.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!
+    expect(confirm.disabled).toBe(true)
+    confirm.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.signRezizaContract).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await tap('签署合同', w.element)
+    const reopened = [...popup('sign')!.querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定')!
+    expect(reopened.disabled).toBe(false)
+  })
+
   it('the contract code\'s countdown starts with the reply, never without one, and ends with the screen', async () => {
     api.getOrderList.mockResolvedValue({ errCode: 0, data: [ORDER(4, { useagreement: 1, orderSign: 2, orderSeal: 1 })] })
     const { tap, popup, w } = open(orderList, '/order/orderList')
