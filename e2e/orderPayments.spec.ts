@@ -1,4 +1,4 @@
-import { test, expect, type AppDriver } from './fixtures'
+import { test, expect, lineCount, type AppDriver } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const LIST = '/order/orderList'
@@ -94,6 +94,8 @@ test.describe('pay detail', () => {
     // 7.4 × 2000 less the held deposit of 10000
     await expect(screen.locator('[data-test="deposit"]')).toHaveText('￥10000.00元')
     await expect(field(app, 'payPrice')).toHaveValue('4800.00')
+    // every label of the report on one line, "付款流水号:" the longest
+    for (const label of await screen.locator('.pay-detail__form .van-field__label').all()) expect(await lineCount(label), await label.innerText()).toBe(1)
     await field(app, 'comBankContact').fill('周海涛')
     await field(app, 'serialCode').fill('ABC20240402-01')
     await submit(app).click()
