@@ -42,7 +42,8 @@ test.describe('checkout, personal payment', () => {
     expect(hash(app)).toBe('#/order/orderList?id=3&profile=1')
 
     const [order] = ordersOf(app, '18002')
-    expect(order).toMatchObject({ orderType: '5', orderTotalPrice: 21.4, orderStatus: 0, useagreement: 0 })
+    // WeChat Pay's notice reached the marketplace: the order is paid
+    expect(order).toMatchObject({ orderType: '5', orderTotalPrice: 21.4, orderStatus: 2, useagreement: 0 })
     const [sent] = await app.log('addOrder')
     expect(sent.params).toMatchObject({ orderType: '5', invoiceType: 1, shipping: 8, distributionMode: 0, qrcode: '00001', couponId: 0, useagreement: 0, productList: [] })
     const [trade] = await app.log('unifiedOrder')

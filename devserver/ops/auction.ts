@@ -15,6 +15,7 @@ import { findUser } from '../data'
 import { auctionNotices, auctionRule, auctionTables, type AuctionSeed, type AuctionTables, type BidSeed } from '../data/auctions'
 import type { DepositSeed } from '../data/deposits'
 import type { OrderSeed } from '../data/orders'
+import { AUCTION_SELLER_MID } from '../data/orderServices'
 import { compareDecimal, gridCheck, lineCents, productText } from '../../src/common/util/money'
 
 /** A bid in the last two minutes moves the end two minutes on. */
@@ -89,7 +90,7 @@ export function settle(db: Db, a: AuctionSeed, now = Date.now()): void {
       orderNo: 'KVA' + a.acid.slice(1) + b.uid.slice(-3),
       uid: b.uid,
       mid: b.mid,
-      sellerMid: 2001,
+      sellerMid: AUCTION_SELLER_MID,
       orderStatus: 0,
       orderType: 4,
       orderTotalPrice: lineCents(b.price, b.num) / 100,

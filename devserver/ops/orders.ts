@@ -49,6 +49,8 @@ function detail(db: Db, order: OrderSeed): Record<string, unknown> {
     orderStatus: order.orderStatus,
     orderType: order.orderType,
     orderDate: order.createTime,
+    // the seller, whose bank data the pay detail shows
+    sellerMid: order.sellerMid ?? '',
     activityId: order.activityId ?? '',
     orderProList: order.lines.map((l) => {
       const page = pages.get(l.pid)?.page
