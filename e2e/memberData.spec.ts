@@ -287,6 +287,27 @@ test.describe('company data', () => {
     expect(await app.storage('busiInfo')).toBeUndefined()
   })
 
+  test('after a save the invoice and change forms show the company as saved, a refused save leaves them as they were', async ({ app }) => {
+    await app.loginAs('10001')
+    await app.open(COMPANY)
+    await editField(app, '公司简称', '恒塑', COMPANY_EDITOR, COMPANY)
+    await app.script({ op: 'upMemberInfo', errCode: 1, msg: '系统繁忙' })
+    await app.screen().getByRole('button', { name: '提交修改' }).click()
+    await app.expectTop(COMPANY)
+    await app.go(CHANGE)
+    await expect(app.screen().getByPlaceholder('请输入公司简称')).toHaveValue('恒塑新材')
+
+    await app.go(COMPANY)
+    await editField(app, '公司简称', '恒塑', COMPANY_EDITOR, COMPANY)
+    await app.screen().getByRole('button', { name: '提交修改' }).click()
+    await app.expectTop(ME)
+    await app.go(CHANGE)
+    await expect(app.screen().getByPlaceholder('请输入公司简称')).toHaveValue('恒塑')
+    await expect(app.screen().getByPlaceholder('请输入公司全称')).toHaveValue('宁波恒塑新材料有限公司')
+    await app.go(INVOICE)
+    await expect(app.screen().getByPlaceholder('请输入纳税号码')).toHaveValue('91330201MA2H4K7X3B')
+  })
+
   test('logged out, the company screen gives way to the login screen and nothing is fetched', async ({ app }) => {
     await app.open(COMPANY)
     await app.expectTop(LOGIN)
