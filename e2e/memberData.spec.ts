@@ -65,10 +65,18 @@ test.describe('personal profile', () => {
     expect(await app.log('upUserInfo')).toHaveLength(0)
     expect((await app.storage<Record<string, unknown>>('userInfo'))?.nickName).toBe('周岩')
 
+    // the picker opens on the member's region, and confirming it unturned changes nothing
     await cell(app, '所在地').click()
     const area = page.locator('.van-popup .van-picker').filter({ hasText: '所在地' })
+    await expect(area.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '杭州市', '西湖区'])
     await area.getByRole('button', { name: '确认' }).click()
-    await expect(badge(app, '所在地')).toHaveText('北京市-北京市-西城区')
+    await expect(badge(app, '所在地')).toHaveText('浙江省-杭州市-西湖区')
+    // another province: its first city and district
+    await cell(app, '所在地').click()
+    await area.locator('.van-picker-column__item', { hasText: '安徽省' }).click()
+    await expect(area.locator('.van-picker-column__item--selected')).toHaveText(['安徽省', '合肥市', '瑶海区'])
+    await area.getByRole('button', { name: '确认' }).click()
+    await expect(badge(app, '所在地')).toHaveText('安徽省-合肥市-瑶海区')
     await cell(app, '性别').click()
     const sex = page.locator('.van-popup .van-picker').filter({ hasText: '性别' })
     await sex.locator('.van-picker-column__item', { hasText: '女' }).click()
@@ -87,9 +95,9 @@ test.describe('personal profile', () => {
       mobile: '13900015001',
       realName: '周岩',
       mail: 'zhou_yan@163.com',
-      addrProv: '北京市',
-      addrCity: '北京市',
-      addrArea: '西城区',
+      addrProv: '安徽省',
+      addrCity: '合肥市',
+      addrArea: '瑶海区',
       address: '文三路 90 号',
       sex: '女',
       job: '采购员',
@@ -102,7 +110,7 @@ test.describe('personal profile', () => {
     await app.screen().getByRole('button', { name: '个人信息' }).click()
     await app.expectTop(PROFILE)
     await expect(badge(app, '昵称')).toHaveText('岩哥')
-    await expect(badge(app, '所在地')).toHaveText('北京市-北京市-西城区')
+    await expect(badge(app, '所在地')).toHaveText('安徽省-合肥市-瑶海区')
     await expect(badge(app, '性别')).toHaveText('女')
   })
 
