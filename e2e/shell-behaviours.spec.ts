@@ -233,16 +233,13 @@ test.describe('picture preview', () => {
     const shot = (await page.screenshot()).toString('base64')
     return page.evaluate(
       async ({ shot, x, y }) => {
-        const img = new Image()
-        img.src = 'data:image/png;base64,' + shot
-        await img.decode()
-        const canvas = document.createElement('canvas')
-        canvas.width = img.naturalWidth
-        canvas.height = img.naturalHeight
-        const ctx = canvas.getContext('2d')!
-        ctx.drawImage(img, 0, 0)
-        const scale = img.naturalWidth / window.innerWidth
-        return Array.from(ctx.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3))
+        const scale = window.devicePixelRatio
+        const png = await (await fetch('data:image/png;base64,' + shot)).blob()
+        // the one pixel under the point, cut out of the screenshot
+        const dot = await createImageBitmap(png, Math.round(x * scale), Math.round(y * scale), 1, 1)
+        const ctx = new OffscreenCanvas(1, 1).getContext('2d')!
+        ctx.drawImage(dot, 0, 0)
+        return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3))
       },
       { shot, x, y },
     )
