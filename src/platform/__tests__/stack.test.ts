@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ScreenHost from '../ScreenHost.vue'
-import { back, navigateBack, navigateTo, reLaunch, redirectTo, setScreenLoader, stackState, start, switchTab, topEntry } from '../stack'
+import { back, navigateBack, navigateTo, reLaunch, redirectTo, restoreBeneath, setScreenLoader, stackAddresses, stackState, start, switchTab, topEntry } from '../stack'
 import { onBackPress, onHide, onLoad, onShow, onUnload, registerPageBehaviour, usePage } from '../lifecycle'
 
 const log: string[] = []
@@ -167,6 +167,72 @@ describe('screen stack', () => {
     console.error = () => undefined
     expect(await navigateTo(DETAIL)).toBe(false)
     console.error = err
+    expect(topEntry()?.route).toBe(HOME)
+  })
+})
+
+describe('after a reload', () => {
+  const ME = '/pages/perCenter/perCenter'
+  const SETTINGS = '/system/settingPage/settingPage'
+  const ABOUT = '/system/settingPage/about'
+  const LIST = '/user/address/addressList'
+  const EDIT = '/user/address/addressEdit'
+  const at = (route: string, query: Record<string, string> = {}) => ({ route, query })
+  const routes = () => stackState.stack.map((e) => e.route)
+
+  it.each<[string, unknown[], string, number[], string[]]>([
+    ['each back opens the screen beneath, down to the tab at the bottom', [at(ME), at(SETTINGS)], ABOUT, [1, 1], [SETTINGS, ME]],
+    ['two steps at once reach two screens down', [at(ME), at(SETTINGS)], ABOUT, [2], [ME]],
+    ['more steps than screens stop at the bottom one, then the home tab', [at(LIST), at(SETTINGS)], ABOUT, [5, 1], [LIST, HOME]],
+    ['an entry that names no screen, or is no address, is left out', [at(ME), at('/no/such/screen'), 'junk', { route: LIST, query: { n: 1 } }, at(LIST, { choose: 'true' })], EDIT, [1, 1], [LIST, ME]],
+  ])('%s', async (_, kept, reloaded, steps, tops) => {
+    host()
+    restoreBeneath(kept)
+    await start(reloaded)
+    await settle()
+    expect(routes()).toEqual([reloaded])
+    for (const [i, n] of steps.entries()) {
+      await navigateBack(n)
+      await settle()
+      expect(topEntry()?.route).toBe(tops[i])
+    }
+  })
+
+  it('the screen reopened gets its query, and a screen opened above the reloaded one comes first', async () => {
+    host()
+    restoreBeneath([at(ME), at(LIST, { choose: 'true', distributionMode: '1' })])
+    await start(EDIT)
+    await navigateTo(ABOUT)
+    await settle()
+    expect(stackAddresses()).toEqual([at(ME), at(LIST, { choose: 'true', distributionMode: '1' }), at(EDIT), at(ABOUT)])
+    log.length = 0
+    await back()
+    await settle()
+    expect(topEntry()?.route).toBe(EDIT)
+    await back()
+    await settle()
+    expect(topEntry()?.query).toEqual({ choose: 'true', distributionMode: '1' })
+    expect(log.filter((l) => l.startsWith('load') || l.startsWith('unload'))).toEqual([`unload ${ABOUT}#${created - 1}`, `unload ${EDIT}#${created - 2}`, `load ${LIST}#${created} {"choose":"true","distributionMode":"1"}`])
+  })
+
+  it('a fresh start, a tab switch or a relaunch leaves nothing beneath', async () => {
+    host()
+    restoreBeneath([at(ME), at(SETTINGS)])
+    await start(ABOUT)
+    await switchTab(CART)
+    await navigateTo(ABOUT)
+    await navigateBack()
+    await settle()
+    expect(topEntry()?.route).toBe(CART)
+    restoreBeneath([at(SETTINGS)])
+    await start(ABOUT)
+    await reLaunch(ABOUT)
+    await navigateBack()
+    await settle()
+    expect(topEntry()?.route).toBe(HOME)
+    await start(ABOUT)
+    await navigateBack()
+    await settle()
     expect(topEntry()?.route).toBe(HOME)
   })
 })
