@@ -51,6 +51,9 @@ function positionAnswers(...products: Answer[]): Answer[] {
   return Array.from({ length: 2 * products.length + 2 }, () => answer)
 }
 
+/** What a screen says of data that failed to load and that a pull-down asks for again. */
+const pulled = (title: string) => [title, MESSAGE, '下拉刷新重试']
+
 /** A screen's data that fails to load, the good reply that follows, what it says meanwhile and after. */
 interface FailedScreen {
   name: string
@@ -75,7 +78,7 @@ const SCREENS: FailedScreen[] = [
     url: '/product/proDetail?proId=p1',
     op: kvtUrl.productProDetail,
     good: { errCode: 0, data: detail() },
-    failed: ['商品加载失败', MESSAGE, '下拉刷新重试'],
+    failed: pulled('商品加载失败'),
     // a price, a unit or a stock the server never sent
     madeUp: ['电议', '￥', '产品单价', '千克'],
     recovered: ['产品单价:￥10.00/千克', 'PP T30S'],
@@ -85,7 +88,7 @@ const SCREENS: FailedScreen[] = [
     url: '/system/settingPage/userAgree',
     op: kvtUrl.userRegistration,
     good: AGREEMENT,
-    failed: ['用户协议加载失败', MESSAGE, '下拉刷新重试'],
+    failed: pulled('用户协议加载失败'),
     madeUp: [],
     recovered: ['Korvani用户服务协议'],
   },
@@ -94,7 +97,7 @@ const SCREENS: FailedScreen[] = [
     url: '/activity/detail?detail=auctionRole',
     op: kvtUrl.getAuctionInfo,
     good: NOTICES,
-    failed: ['竞拍须知加载失败', MESSAGE, '下拉刷新重试'],
+    failed: pulled('竞拍须知加载失败'),
     // a failed load is no notice that does not exist
     madeUp: ['不存在'],
     recovered: ['出价不得低于当前最高价。'],
@@ -104,7 +107,7 @@ const SCREENS: FailedScreen[] = [
     url: '/user/signatures/signatureDetail?detail=signatureAgreement',
     op: kvtUrl.signatureAgreement,
     good: CONTRACTS,
-    failed: ['协议信息加载失败', MESSAGE, '下拉刷新重试'],
+    failed: pulled('协议信息加载失败'),
     madeUp: ['不存在'],
     recovered: ['双方同意以电子签章签署合同。'],
   },
@@ -113,7 +116,7 @@ const SCREENS: FailedScreen[] = [
     url: '/user/signatures/authentication',
     op: kvtUrl.getUserAutication,
     good: CERTIFIED,
-    failed: ['实名认证加载失败', MESSAGE, '下拉刷新重试'],
+    failed: pulled('实名认证加载失败'),
     // neither the form of a member without a record nor a state
     madeUp: ['提交', '审核'],
     recovered: ['审核成功', '林晓雯'],
@@ -130,27 +133,20 @@ const SCREENS: FailedScreen[] = [
     // a class load asks 500 ms after its mask shows
     delayMs: 600,
   },
-  {
-    name: 'a zone page',
-    url: '/mask/quarterItem?resourceAliasName=v2_zone&channelAliasName=c_region&resourceType=4&resourceLink=1',
+  // the two campaign pages of a position: a failed load is no position without products
+  ...[
+    ['a zone page', '/mask/quarterItem?resourceAliasName=v2_zone&channelAliasName=c_region&resourceType=4&resourceLink=1'],
+    ['the group-buy page', '/promotion/purchase?resourceAliasName=v2_group&channelAliasName=c_region&resourceType=4'],
+  ].map(([name, url]) => ({
+    name,
+    url,
     op: kvtUrl.getChannelInfo,
     good: ZONE_PRODUCTS,
     answers: positionAnswers,
-    failed: ['商品加载失败', MESSAGE, '下拉刷新重试'],
-    // a failed load is no zone without products
+    failed: pulled('商品加载失败'),
     madeUp: ['暂无商品'],
     recovered: ['口罩 KN95'],
-  },
-  {
-    name: 'the group-buy page',
-    url: '/promotion/purchase?resourceAliasName=v2_group&channelAliasName=c_region&resourceType=4',
-    op: kvtUrl.getChannelInfo,
-    good: ZONE_PRODUCTS,
-    answers: positionAnswers,
-    failed: ['商品加载失败', MESSAGE, '下拉刷新重试'],
-    madeUp: ['暂无商品'],
-    recovered: ['口罩 KN95'],
-  },
+  })),
 ]
 
 /** Links that name what the server does not have: the screen says so, and asks for nothing it cannot name. */
