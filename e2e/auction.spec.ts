@@ -406,6 +406,6 @@ test.describe('bid records and notices', () => {
     expect(Math.round(width)).toBe(Math.round(text))
     await app.go(NOTICE + '?detail=nothing')
     await expect(app.screen().locator('.title-bar__title')).toHaveText('竞拍须知')
-    await expect(app.screen().locator('.rich-text')).toBeEmpty()
+    await expect(app.screen().getByRole('alert')).toHaveText('竞拍须知不存在')
   })
 })
