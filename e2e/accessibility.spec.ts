@@ -190,14 +190,40 @@ interface Found {
   nodes: Array<{ target: string; summary: string }>
 }
 
+/**
+ * Colours the app's configuration names, kept as named though they miss 4.5:1 on white: the
+ * tab bar's text #7A7E83 (4.1:1) and its selected colour #f39600 (2.3:1). Only these, on the
+ * tab bar, are let through.
+ */
+const KEPT = [{ within: '.tab-bar', colours: ['rgb(122, 126, 131)', 'rgb(243, 150, 0)'] }]
+
 /** The serious and critical violations axe finds on the top screen (covered screens left out). */
 async function violations(app: AppDriver): Promise<Found[]> {
   await app.page.addScriptTag({ content: axeSource })
-  return app.page.evaluate(async ({ tags }) => {
-    const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Array<{ id: string; impact: string; help: string; nodes: Array<{ target: string[]; failureSummary: string }> }> }> } }).axe
-    const result = await axe.run({ exclude: [['section.screen--covered']] }, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })) }))
-  }, { tags: TAGS })
+  return app.page.evaluate(
+    async ({ tags, kept }) => {
+      type Result = { id: string; impact: string; help: string; nodes: Array<{ target: string[]; failureSummary: string }> }
+      const axe = (window as unknown as { axe: { run: (context: unknown, options: unknown) => Promise<{ violations: Result[] }> } }).axe
+      const result = await axe.run({ exclude: [['section.screen--covered']] }, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+      const isKept = (id: string, target: string[]) => {
+        const el = id === 'color-contrast' && target.length === 1 ? document.querySelector(target[0]) : null
+        return !!el && kept.some((k) => el.closest(k.within) && k.colours.includes(getComputedStyle(el).color))
+      }
+      const found = result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => !isKept(v.id, n.target)).map((n) => ({ target: n.target.join(' '), summary: n.failureSummary })) }))
+      // axe takes a placeholder for a name: an input here needs a label (or an aria-label) all the same
+      const top = document.querySelector('section.screen:not(.screen--covered)')
+      const unlabelled = Array.from(document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input:not([type="hidden"]), textarea'))
+        .filter((el) => el.getClientRects().length > 0 && (!el.closest('section.screen') || el.closest('section.screen') === top))
+        .filter((el) => {
+          const labelled = Array.from(el.labels ?? []).some((l) => l.textContent?.trim())
+          const byId = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).some((id) => id && document.getElementById(id)?.textContent?.trim())
+          return !labelled && !byId && !el.getAttribute('aria-label')?.trim()
+        })
+      if (unlabelled.length) found.push({ id: 'input-label', impact: 'critical', help: 'every input has a label, not only a placeholder', nodes: unlabelled.map((el) => ({ target: el.outerHTML.slice(0, 160), summary: '' })) })
+      return found.filter((v) => v.nodes.length)
+    },
+    { tags: TAGS, kept: KEPT },
+  )
 }
 
 /** Waits until the screen has its data and nothing moves any more (a fading toast, a sliding popup). */
