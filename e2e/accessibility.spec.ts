@@ -258,3 +258,55 @@ test.describe('accessibility of every screen (WCAG 2.1 A/AA)', () => {
     })
   }
 })
+
+test.describe('zoom and targets', () => {
+  test('a user may zoom: the page sets no largest scale and does not forbid scaling', async ({ app, page }) => {
+    await app.open()
+    await app.expectTop('/pages/tabHome/tabHome')
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).toContain('width=device-width')
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable\s*=\s*(no|0)/)
+  })
+
+  // At 200 % a 375 px phone lays the screens out 188 px wide: nothing may stand out sideways.
+  const ZOOMED: Array<[string, string | undefined]> = [
+    ['/pages/shopCar/shopCar', '18001'],
+    ['/product/proDetail?proId=p1001', undefined],
+    ['/promotion/index', '24003'],
+    ['/mask/index', '10001'],
+    ['/user/address/addressEdit', '10001'],
+  ]
+  for (const [link, uid] of ZOOMED) {
+    test(`at 200 % ${link} keeps to the width`, async ({ app, page }) => {
+      await page.setViewportSize({ width: 188, height: 380 })
+      if (uid) await app.loginAs(uid)
+      await app.open(link)
+      await app.expectTop(link.split('?')[0])
+      await settled(app)
+      const wider = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('section.screen:not(.screen--covered) .screen__body, section.screen:not(.screen--covered) nav'))
+          .filter((el) => el.scrollWidth > el.clientWidth + 1)
+          .map((el) => el.className),
+      )
+      expect(wider).toEqual([])
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(188)
+      // and no button whose words are cut by its box
+      const cut = await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('section.screen:not(.screen--covered) button'))
+          .filter((el) => el.getClientRects().length > 0 && (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1))
+          .map((el) => el.textContent?.trim()),
+      )
+      expect(cut).toEqual([])
+    })
+  }
+
+  test('the auction detail\'s "全部出价▼" is a target of at least 24 px', async ({ app }) => {
+    await app.loginAs('22001')
+    await app.open('/activity/auctiondetail?acid=A22001&state=2')
+    const toggle = app.screen().locator('[data-test="toggle"]')
+    await expect(toggle).toHaveText('全部出价▼')
+    const box = (await toggle.boundingBox())!
+    expect(box.height).toBeGreaterThanOrEqual(24)
+    expect(box.width).toBeGreaterThanOrEqual(24)
+  })
+})
