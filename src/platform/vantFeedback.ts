@@ -13,12 +13,10 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// A toast is heard through a live region of the page's own, there before the words arrive (a
-// region made with its words is not read out): polite news, an assertive failure. The kit's
-// toast, a dialog that nothing announces, is left to the eye.
-const QUIET = 'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip:rect(0 0 0 0);white-space:nowrap;border:0'
+// A toast is said by a screen reader: it is drawn inside a live region that stands from the
+// moment the widgets load (words in a region made with them are not read out), polite for news,
+// assertive for a failure; the kit's own role of a dialog and its focus stop are taken off it.
 const regions = new Map<'status' | 'alert', HTMLElement>()
-let announcing: ReturnType<typeof setTimeout> | undefined
 
 function liveRegion(role: 'status' | 'alert'): HTMLElement {
   let region = regions.get(role)
@@ -27,39 +25,25 @@ function liveRegion(role: 'status' | 'alert'): HTMLElement {
     region.setAttribute('role', role)
     region.setAttribute('aria-atomic', 'true')
     region.className = 'feedback-live'
-    region.style.cssText = QUIET
     document.body.appendChild(region)
     regions.set(role, region)
   }
   return region
 }
 
-/** Says a text through the live region of its kind. */
-export function announce(text: string, role: 'status' | 'alert' = 'status'): void {
-  if (!text) return
-  const region = liveRegion(role)
-  for (const other of regions.values()) other.textContent = ''
-  // the same words again are a new announcement only once the region was emptied
-  clearTimeout(announcing)
-  announcing = setTimeout(() => {
-    region.textContent = text
-  }, 50)
-}
-
-// the regions stand from the moment the widgets load, so that the first toast is heard
 if (typeof document !== 'undefined') {
   liveRegion('status')
   liveRegion('alert')
 }
 
-/** What the kit's toast carries besides its own options: no dialog, nothing to focus. */
-const SILENT_TOAST = { role: undefined, tabindex: undefined, 'aria-hidden': 'true' }
+function announced(role: 'status' | 'alert') {
+  return { teleport: liveRegion(role), role: undefined, tabindex: undefined }
+}
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, ...SILENT_TOAST } as Parameters<typeof vantToast>[0])
-  announce(o.title, type === 'fail' ? 'alert' : 'status')
+  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, ...announced(type === 'fail' ? 'alert' : 'status') } as Parameters<typeof vantToast>[0])
 }
 
 export function hideToast(): void {
@@ -121,8 +105,7 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions | string = {}): void {
   const o = typeof options === 'string' ? { title: options } : options
-  vantToast({ message: o.title ?? '', type: 'loading', duration: 0, forbidClick: o.mask ?? true, ...SILENT_TOAST } as Parameters<typeof vantToast>[0])
-  announce(o.title ?? '')
+  vantToast({ message: o.title ?? '', type: 'loading', duration: 0, forbidClick: o.mask ?? true, ...announced('status') } as Parameters<typeof vantToast>[0])
 }
 
 export function hideLoading(): void {

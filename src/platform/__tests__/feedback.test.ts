@@ -1,10 +1,10 @@
 // What a screen reader meets of the feedback widgets: a toast is said through a live region
 // (polite, or assertive for a failure) and is no dialog; a modal dialog and an action sheet
 // are modal and carry a name that is there.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant/es/dialog'
-import { hideToast, showLoading, showModal, showToast } from '../vantFeedback'
+import { hideToast, showModal, showToast } from '../vantFeedback'
 import { openActionSheet } from '../actionSheet'
 import { closeTopOverlay } from '../overlays'
 
@@ -15,8 +15,6 @@ afterEach(() => {
   closeDialog()
   hideToast()
 })
-
-const region = (role: string) => document.querySelector(`[role="${role}"]`)?.textContent ?? ''
 
 /** The name a screen reader gives an element: its label, or the text its labelledby points to. */
 function nameOf(el: Element): string {
@@ -30,28 +28,27 @@ describe('toasts', () => {
     ['news', { title: '已复制到剪贴板', icon: 'none' as const }, 'status'],
     ['a success', { title: '个人签章开通成功', icon: 'success' as const }, 'status'],
     ['a failure', { title: '汇款账户与公司名称不符', icon: 'error' as const }, 'alert'],
-  ])('%s: said through its live region, the toast itself no dialog', async (_case, options, role) => {
+    ['a loading indicator with words', { title: '加载更多中', icon: 'loading' as const }, 'status'],
+  ])('%s: drawn inside its live region, the toast itself no dialog', async (_case, options, role) => {
+    // the region stands before the words arrive
+    const region = document.querySelector(`[role="${role}"]`)!
+    expect(region.isConnected).toBe(true)
     showToast(options)
-    await vi.waitFor(() => expect(region(role)).toBe(options.title))
     await flushPromises()
     const toast = document.querySelector('.van-toast')!
     expect(toast.textContent).toContain(options.title)
+    expect(toast.closest(`[role="${role}"]`)).toBe(region)
     expect(toast.getAttribute('role')).toBeNull()
-    expect(toast.getAttribute('aria-hidden')).toBe('true')
     expect(toast.hasAttribute('tabindex')).toBe(false)
   })
 
-  it('the same words twice are said twice: the region is emptied first', async () => {
-    showToast('没有更多数据了')
-    await vi.waitFor(() => expect(region('status')).toBe('没有更多数据了'))
-    showToast('没有更多数据了')
-    expect(region('status')).toBe('')
-    await vi.waitFor(() => expect(region('status')).toBe('没有更多数据了'))
-  })
-
-  it('a loading indicator with words says them', async () => {
-    showLoading('加载更多中')
-    await vi.waitFor(() => expect(region('status')).toBe('加载更多中'))
+  it('a failure after news moves the toast to the assertive region', async () => {
+    showToast('已复制到剪贴板')
+    await flushPromises()
+    showToast({ title: '网络异常，请稍后重试', icon: 'error' })
+    await flushPromises()
+    expect(document.querySelector('[role="alert"]')!.textContent).toContain('网络异常，请稍后重试')
+    expect(document.querySelector('[role="status"]')!.textContent).toBe('')
   })
 })
 
