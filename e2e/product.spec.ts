@@ -402,7 +402,8 @@ test.describe('product detail', () => {
       const poster = app.screen().getByRole('dialog', { name: '海报' })
       await expect(poster.locator('.card__image')).toHaveAttribute('src', /^data:image\/png;base64,/)
       await expect(app.screen().locator('#posterHtml .card__price')).toHaveText(prices)
-      if (prices.length === 1) await expect(app.screen().locator('#posterHtml .card__price')).toHaveCSS('color', 'rgb(228, 57, 60)')
+      // a lone price is the plain unit price, in the price red
+      if (prices.length === 1) await expect(app.screen().locator('#posterHtml .card__price')).toHaveCSS('color', 'rgb(212, 31, 38)')
 
       const close = poster.getByRole('button', { name: '关闭' })
       const box = (await close.boundingBox())!
