@@ -131,6 +131,23 @@ test.describe('pay detail', () => {
     expect(await app.log('offlinePay')).toHaveLength(0)
   })
 
+  for (const [name, query] of [
+    ['a company order', '?orderNo=&orderTotalPrice=&sellerMid=1201'],
+    ['a personal order', '?orderType=5&orderTotalPrice=76'],
+  ]) {
+    test(`a link that names no order (${name}) says so and offers nothing to pay`, async ({ app }) => {
+      await app.loginAs('20001')
+      await app.seams({ weixin: true })
+      await app.open(PAY + query)
+      await expect(app.screen().locator('[data-test="order-problem"]')).toHaveText('订单信息不完整，请从订单列表重新进入')
+      await expect(submit(app)).toBeDisabled()
+      await submit(app).click({ force: true })
+      await app.page.waitForTimeout(800)
+      expect(await app.log('offlinePay')).toHaveLength(0)
+      expect(await app.log('unifiedOrder')).toHaveLength(0)
+    })
+  }
+
   test('a personal order pays in the app and goes on to the orders on their way', async ({ app }) => {
     await app.seams({ weixin: true })
     await app.loginAs('20001')

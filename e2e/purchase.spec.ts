@@ -572,6 +572,29 @@ test.describe('roads across roles', () => {
   })
 })
 
+test.describe('a requisition the server cannot give', () => {
+  for (const id of ['404404', '']) {
+    test(`a detail link of ${id ? 'an unknown' : 'an empty'} id says the requisition does not exist, with no actions`, async ({ app }) => {
+      await app.loginAs('25001')
+      await app.open(`${DETAIL}?id=${id}&processNumber=QG1&auditStatus=0&curr=1&createName=赵明远`)
+      await expect(app.screen().locator('[data-test="detail-failed"]')).toContainText('请购单不存在')
+      await expect(app.screen().getByText('申请人：')).toHaveCount(0)
+      await expect(app.screen().locator('[data-test="actions"]')).toHaveCount(0)
+    })
+  }
+
+  test('a detail that failed to load says so, and 重新加载 shows it once the server answers', async ({ app }) => {
+    await app.loginAs('25001')
+    await app.script({ op: 'purchaseDetialList', broken: true })
+    await app.open(`${DETAIL}?id=103&processNumber=QG103&auditStatus=2&curr=3&createName=赵明远`)
+    const failed = app.screen().locator('[data-test="detail-failed"]')
+    await expect(failed).toContainText('网络异常，请稍后重试')
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(app, 'detail-item')).toHaveCount(1)
+    await expect(app.screen().locator('[data-test="status"]')).toHaveText('待审核')
+  })
+})
+
 test.describe('members without the rights of a screen', () => {
   const denied = (app: AppDriver) => app.screen().locator('[data-test="denied"]')
 

@@ -98,6 +98,7 @@ export function readBalances(data: unknown, isActivity: boolean): MemberBalances
 /** How far a load of the screen has come: a failure keeps its message. */
 export type LoadState = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string } | { state: 'missing' }
 
+export const ORDER_MISSING = '订单信息不完整，请从订单列表重新进入'
 export const PAYEE_MISSING = '未找到收款账户信息，暂不能提交线下付款，请联系客服'
 export const PAYEE_FAILED = '收款账户信息加载失败'
 export const BALANCES_FAILED = '账户余额加载失败'
