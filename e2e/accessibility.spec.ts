@@ -275,6 +275,7 @@ test.describe('zoom and targets', () => {
     ['/promotion/index', '24003'],
     ['/mask/index', '10001'],
     ['/user/address/addressEdit', '10001'],
+    ['/activity/auctiondetail?acid=A22001&state=2', '22001'],
   ]
   for (const [link, uid] of ZOOMED) {
     test(`at 200 % ${link} keeps to the width`, async ({ app, page }) => {
