@@ -56,6 +56,7 @@ async function bidInPage(app: AppDriver, price: string, tons?: string): Promise<
     await numBox.blur()
   }
   await popup.getByRole('button', { name: '确认' }).click()
+  await dialog(app.page, '确认出价').getByRole('button', { name: '确定' }).click()
   await expect(dialog(app.page, '出价成功')).toBeVisible()
   await dialog(app.page, '出价成功').getByRole('button', { name: '确定' }).click()
 }
@@ -222,6 +223,9 @@ test.describe('live bidding', () => {
     await expect(win).toContainText('中标单价：7500元')
     await expect(head(app)).toHaveText('已经结束')
     await expect(footer(app).getByText('结束', { exact: true })).toBeVisible()
+    // the table tells the same outcome as the pop-up, without a pull-down
+    await expect(records(app).filter({ hasText: '¥7500' }).locator('td').first()).toHaveText('中标')
+    await expect(records(app).locator('td:first-child', { hasText: '领先' })).toHaveCount(0)
     expect(await app.log('auctionDetail')).toHaveLength(2)
     await win.getByRole('button', { name: '去付款' }).click()
     await app.expectTop('/activity/activityOrderList')
@@ -251,6 +255,19 @@ test.describe('a detail that fails to load', () => {
     await expect(app.screen().locator('.title-bar__title')).toHaveText('PP T30S 拉丝料竞拍专场')
     await expect(footer(app)).toContainText('我的出价：¥7100')
     await expect(app.screen()).not.toContainText('竞拍信息加载失败')
+  })
+})
+
+test.describe('bid records that fail to load', () => {
+  test('the table says so instead of "0次出价", and its retry shows them', async ({ app }) => {
+    await app.script({ op: 'auctionRecord', errCode: 500, msg: '服务繁忙' })
+    await app.open(`${DETAIL}?acid=${RUNNING}&state=2`)
+    await expect(app.screen().locator('[data-test="records-problem"]')).toContainText('出价记录加载失败：服务繁忙')
+    await expect(app.screen().locator('[data-test="record-count"]')).toHaveText('出价记录：未能加载')
+    await app.screen().locator('[data-test="records-problem"]').getByRole('button', { name: '重新加载' }).click()
+    await expect(app.screen().locator('[data-test="record-count"]')).toHaveText('出价记录：1次出价')
+    await expect(records(app)).toHaveCount(1)
+    await expect(app.screen().locator('[data-test="records-problem"]')).toHaveCount(0)
   })
 })
 
@@ -316,6 +333,30 @@ test.describe('the bid chain', () => {
     expect(await app.log('getShipAddrlist')).toHaveLength(0)
   })
 
+  test('a price below the minimum is named as raised, and the question before the bid states what is sent', async ({ app, page }) => {
+    await app.loginAs('22001')
+    await openDetail(app)
+    await acceptRule(app)
+    await footer(app).getByRole('button', { name: '竞价' }).click()
+    const popup = page.locator('[data-test="bid-popup"]')
+    const priceBox = popup.locator('input').first()
+    await priceBox.fill('7000')
+    await expect(page.locator('.van-toast')).toHaveText('最低出价：7100元/吨')
+    await priceBox.blur()
+    await expect(priceBox).toHaveValue('7100')
+    await popup.getByRole('button', { name: '确认' }).click()
+    const question = dialog(page, '确认出价：7100元/吨，购买数量：3吨')
+    await question.getByRole('button', { name: '取消' }).click()
+    await expect(popup).toBeVisible()
+    expect(await app.log('addAuctionRecord')).toHaveLength(0)
+
+    await popup.getByRole('button', { name: '确认' }).click()
+    await question.getByRole('button', { name: '确定' }).click()
+    await dialog(page, '出价成功').getByRole('button', { name: '确定' }).click()
+    const [bid] = await app.log('addAuctionRecord')
+    expect(bid.params).toMatchObject({ newOfferPrice: 7.1, buyNumber: 3000 })
+  })
+
   test('a refused bid is shown and still remembered; the rule pop-up follows when it was not accepted', async ({ app, page }) => {
     await app.loginAs('22001')
     await openDetail(app)
@@ -323,6 +364,7 @@ test.describe('the bid chain', () => {
     await app.script({ op: 'addAuctionRecord', errCode: 9, msg: '出价低于当前领先价' })
     await footer(app).getByRole('button', { name: '竞价' }).click()
     await page.locator('[data-test="bid-popup"]').getByRole('button', { name: '确认' }).click()
+    await dialog(page, '确认出价').getByRole('button', { name: '确定' }).click()
     await dialog(page, '出价低于当前领先价').getByRole('button', { name: '确定' }).click()
     await expect(page.locator('[data-test="rule-popup"]')).toBeVisible()
     expect(await app.storage('auctionRecord')).toEqual([{ uid: '22001', mid: 22001, acid: RUNNING, newOfferPrice: 7100, buyNumber: 3 }])
@@ -364,6 +406,6 @@ test.describe('bid records and notices', () => {
     expect(Math.round(width)).toBe(Math.round(text))
     await app.go(NOTICE + '?detail=nothing')
     await expect(app.screen().locator('.title-bar__title')).toHaveText('竞拍须知')
-    await expect(app.screen().locator('.rich-text')).toBeEmpty()
+    await expect(app.screen().getByRole('alert')).toHaveText('竞拍须知不存在')
   })
 })

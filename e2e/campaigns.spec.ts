@@ -169,6 +169,21 @@ test.describe('failed loads', () => {
   })
 })
 
+test.describe('a position without products', () => {
+  for (const [route, page] of [
+    [ZONE, '.zone-page'],
+    [GROUP_BUY, '.group-buy'],
+  ]) {
+    test(`${route} says so, on its own background down to the foot of the screen`, async ({ app }) => {
+      await app.open(route + '?resourceAliasName=' + encodeURIComponent('%') + '&channelAliasName=app_container&resourceType=4')
+      await expect(cards(app, 'empty')).toHaveText('暂无商品')
+      const body = await app.screen().locator('.screen__body').boundingBox()
+      const content = await app.screen().locator(page).boundingBox()
+      expect(content!.y + content!.height).toBeGreaterThanOrEqual(body!.y + body!.height - 1)
+    })
+  }
+})
+
 test.describe('mask purchase', () => {
   test('mask cards, the notice, and the order entry of a guest replacing the page by the login screen', async ({ app, page }) => {
     await app.open(MASK)

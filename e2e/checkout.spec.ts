@@ -42,7 +42,8 @@ test.describe('checkout, personal payment', () => {
     expect(hash(app)).toBe('#/order/orderList?id=3&profile=1')
 
     const [order] = ordersOf(app, '18002')
-    expect(order).toMatchObject({ orderType: '5', orderTotalPrice: 21.4, orderStatus: 0, useagreement: 0 })
+    // WeChat Pay's notice reached the marketplace: the order is paid
+    expect(order).toMatchObject({ orderType: '5', orderTotalPrice: 21.4, orderStatus: 2, useagreement: 0 })
     const [sent] = await app.log('addOrder')
     expect(sent.params).toMatchObject({ orderType: '5', invoiceType: 1, shipping: 8, distributionMode: 0, qrcode: '00001', couponId: 0, useagreement: 0, productList: [] })
     const [trade] = await app.log('unifiedOrder')
@@ -138,6 +139,27 @@ test.describe('checkout from the cart, company payment', () => {
     await app.expectTop(CART)
     await expect(page.locator('[data-test="tab-badge"]')).toHaveText('4')
   })
+
+  for (const [uid, status] of [
+    ['15002', '(企业信息未审核)'],
+    ['15004', '(企业审核不通过，请重新修改)'],
+  ]) {
+    test(`a company ${status} finds the licence it sent in the uploader, which its "x" takes out`, async ({ app, page }) => {
+      await app.loginAs(uid)
+      await buyNow(app, 'p1007')
+      // this member has no default address yet
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+      await q(app, 'payment').locator('.van-radio', { hasText: '企业支付' }).click()
+      await expect(q(app, 'company-status')).toHaveText(status)
+      await expect(q(app, 'licence').locator('img')).toHaveAttribute('src', new RegExp(`/images/upload/licence/${uid}\\.jpg$`))
+      await expect(q(app, 'licence-count')).toHaveText('1/1')
+      await expect(q(app, 'licence-add')).toHaveCount(0)
+      await q(app, 'licence-close').click()
+      await expect(q(app, 'licence')).toHaveCount(0)
+      await expect(q(app, 'licence-count')).toHaveText('0/1')
+      await expect(q(app, 'licence-add')).toBeVisible()
+    })
+  }
 
   test('a first company registration from the checkout is awaited: the order goes with the new company id and token', async ({ app }) => {
     await app.seams({ weixin: true, pickBatches: [[{ name: 'licence.png' }]] })

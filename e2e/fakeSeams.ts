@@ -17,7 +17,7 @@ export interface FakeSeamsConfig {
   weixinCode?: string
   /** Pictures the picker returns, one batch per pick (an empty batch = cancelled). */
   pickBatches?: FakePicture[][]
-  /** What WeChat Pay answers, one outcome per payment (success when they run out). */
+  /** What WeChat Pay answers, one outcome per payment (success when they run out); a success is reported to the marketplace. */
   payOutcomes?: Array<'success' | 'cancel' | 'fail'>
   /** Whether the update service exists (and what its download answers). */
   update?: { statusCode: number; base64?: string }
@@ -58,6 +58,9 @@ export function installFakeSeams(config: FakeSeamsConfig): void {
         const outcome = payOutcomes.shift() ?? 'success'
         if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' }
         if (outcome === 'fail') throw { errMsg: 'requestPayment:fail' }
+        // WeChat Pay tells the marketplace of the payment, as it would its merchant's server
+        const prepayId = (args as { orderInfo?: { prepayid?: string } } | null)?.orderInfo?.prepayid
+        await fetch('/__control/pay/notify', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId }) }).catch(() => undefined)
       },
     },
     album: { saveImage: async (url: string, fileName: string) => record('saveImage', { fileName, isDataUrl: url.startsWith('data:') || url.startsWith('blob:') }) },

@@ -10,6 +10,7 @@ const DETAIL = '/product/proDetail'
 const CHECKOUT = '/order/orderCheck'
 const LOGIN = '/system/loginPage/loginPage'
 const ADDRESSES = '/user/address/addressList'
+const ADDRESS_FORM = '/user/address/addressEdit'
 
 /** The routes of the live stack entries, bottom first (tab screens kept aside included). */
 async function live(app: AppDriver): Promise<string[]> {
@@ -87,23 +88,28 @@ test.describe('browser back', () => {
     expect(page.url()).toMatch(/#\/product\/proDetail\?proId=p1001$/)
   })
 
-  test('after a reload it is still the title-bar back', async ({ app, page }) => {
+  test('after a reload the screens beneath the reloaded one come back as the user goes back to them', async ({ app, page }) => {
     await app.open(ME)
     await settingsThenAbout(app)
     await page.reload()
     await app.expectTop(ABOUT)
-    // a lone screen gives way to the home tab, as its title-bar back does
+    // a second reload keeps them too
+    await page.reload()
+    await app.expectTop(ABOUT)
     await page.goBack()
-    await app.expectTop(HOME)
-    // three deep again through the tab bar: each back is one screen
-    await page.getByRole('button', { name: '我' }).click()
+    await app.expectTop(SETTINGS)
+    await expect(app.screen().getByText('关于Korvani')).toBeVisible()
+    await page.goBack()
     await app.expectTop(ME)
+    expect(await live(app)).toEqual([ME])
+    // three deep again: each back is one screen
     await settingsThenAbout(app)
     await page.goBack()
     await app.expectTop(SETTINGS)
     await page.goBack()
     await app.expectTop(ME)
-    expect(await live(app)).toEqual([HOME, ME])
+    expect(await live(app)).toEqual([ME])
+    // a screen typed into the address bar, reloaded, then one opened above it
     await app.go(SETTINGS)
     await app.expectTop(SETTINGS)
     await page.reload()
@@ -112,6 +118,39 @@ test.describe('browser back', () => {
     await app.expectTop(ABOUT)
     await page.goBack()
     await app.expectTop(SETTINGS)
+    await page.goBack()
+    await app.expectTop(ME)
+    expect(await live(app)).toEqual([ME])
+  })
+
+  for (const [how, goBack] of [
+    ['the title-bar back', (app: AppDriver) => app.screen().getByRole('button', { name: '返回' }).click()],
+    ['the browser back', (app: AppDriver) => app.page.goBack()],
+  ] as const) {
+    test(`a new address reloaded: ${how} returns to the address list, loaded afresh, then to the me tab`, async ({ app }) => {
+      await app.loginAs('10001')
+      await app.open(ME)
+      await app.screen().getByRole('button', { name: '收货地址' }).click()
+      await app.expectTop(ADDRESSES)
+      await app.screen().getByRole('button', { name: '新增地址' }).click()
+      await app.expectTop(ADDRESS_FORM)
+      await app.page.reload()
+      await app.expectTop(ADDRESS_FORM)
+      await goBack(app)
+      await app.expectTop(ADDRESSES)
+      await expect(app.screen().locator('[data-test="address"]')).toHaveCount(2)
+      await goBack(app)
+      await app.expectTop(ME)
+      expect(await live(app)).toEqual([ME])
+    })
+  }
+
+  test('a deep link opened fresh, with no screens before it, goes back to the home tab', async ({ app, page }) => {
+    await app.loginAs('10001')
+    await app.open(ADDRESSES)
+    await expect(app.screen().locator('[data-test="address"]')).toHaveCount(2)
+    await page.reload()
+    await app.expectTop(ADDRESSES)
     await page.goBack()
     await app.expectTop(HOME)
     expect(await live(app)).toEqual([HOME])

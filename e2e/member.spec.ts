@@ -129,6 +129,12 @@ test.describe('delivery addresses', () => {
     const edit = app.screen()
     await expect(edit.locator('input[name="name"]')).toHaveValue('王芳')
     await expect(edit.locator('input[name="region"]')).toHaveValue('江苏省苏州市昆山市')
+    // its picker opens on that region; confirmed unturned, it changes nothing
+    await edit.locator('input[name="region"]').click()
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['江苏省', '苏州市', '昆山市'])
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+    await expect(edit.locator('input[name="region"]')).toHaveValue('江苏省苏州市昆山市')
     await expect(edit.getByRole('switch')).toHaveAttribute('aria-checked', 'false')
     await edit.locator('textarea[name="address"]').fill('玉山镇前进西路 68 号')
     await edit.getByRole('switch').click()

@@ -65,10 +65,18 @@ test.describe('personal profile', () => {
     expect(await app.log('upUserInfo')).toHaveLength(0)
     expect((await app.storage<Record<string, unknown>>('userInfo'))?.nickName).toBe('周岩')
 
+    // the picker opens on the member's region, and confirming it unturned changes nothing
     await cell(app, '所在地').click()
     const area = page.locator('.van-popup .van-picker').filter({ hasText: '所在地' })
+    await expect(area.locator('.van-picker-column__item--selected')).toHaveText(['浙江省', '杭州市', '西湖区'])
     await area.getByRole('button', { name: '确认' }).click()
-    await expect(badge(app, '所在地')).toHaveText('北京市-北京市-西城区')
+    await expect(badge(app, '所在地')).toHaveText('浙江省-杭州市-西湖区')
+    // another province: its first city and district
+    await cell(app, '所在地').click()
+    await area.locator('.van-picker-column__item', { hasText: '安徽省' }).click()
+    await expect(area.locator('.van-picker-column__item--selected')).toHaveText(['安徽省', '合肥市', '瑶海区'])
+    await area.getByRole('button', { name: '确认' }).click()
+    await expect(badge(app, '所在地')).toHaveText('安徽省-合肥市-瑶海区')
     await cell(app, '性别').click()
     const sex = page.locator('.van-popup .van-picker').filter({ hasText: '性别' })
     await sex.locator('.van-picker-column__item', { hasText: '女' }).click()
@@ -87,9 +95,9 @@ test.describe('personal profile', () => {
       mobile: '13900015001',
       realName: '周岩',
       mail: 'zhou_yan@163.com',
-      addrProv: '北京市',
-      addrCity: '北京市',
-      addrArea: '西城区',
+      addrProv: '安徽省',
+      addrCity: '合肥市',
+      addrArea: '瑶海区',
       address: '文三路 90 号',
       sex: '女',
       job: '采购员',
@@ -102,7 +110,7 @@ test.describe('personal profile', () => {
     await app.screen().getByRole('button', { name: '个人信息' }).click()
     await app.expectTop(PROFILE)
     await expect(badge(app, '昵称')).toHaveText('岩哥')
-    await expect(badge(app, '所在地')).toHaveText('北京市-北京市-西城区')
+    await expect(badge(app, '所在地')).toHaveText('安徽省-合肥市-瑶海区')
     await expect(badge(app, '性别')).toHaveText('女')
   })
 
@@ -285,6 +293,27 @@ test.describe('company data', () => {
     await app.screen().getByRole('button', { name: '退出当前账户' }).click()
     await app.expectTop(ME)
     expect(await app.storage('busiInfo')).toBeUndefined()
+  })
+
+  test('after a save the invoice and change forms show the company as saved, a refused save leaves them as they were', async ({ app }) => {
+    await app.loginAs('10001')
+    await app.open(COMPANY)
+    await editField(app, '公司简称', '恒塑', COMPANY_EDITOR, COMPANY)
+    await app.script({ op: 'upMemberInfo', errCode: 1, msg: '系统繁忙' })
+    await app.screen().getByRole('button', { name: '提交修改' }).click()
+    await app.expectTop(COMPANY)
+    await app.go(CHANGE)
+    await expect(app.screen().getByPlaceholder('请输入公司简称')).toHaveValue('恒塑新材')
+
+    await app.go(COMPANY)
+    await editField(app, '公司简称', '恒塑', COMPANY_EDITOR, COMPANY)
+    await app.screen().getByRole('button', { name: '提交修改' }).click()
+    await app.expectTop(ME)
+    await app.go(CHANGE)
+    await expect(app.screen().getByPlaceholder('请输入公司简称')).toHaveValue('恒塑')
+    await expect(app.screen().getByPlaceholder('请输入公司全称')).toHaveValue('宁波恒塑新材料有限公司')
+    await app.go(INVOICE)
+    await expect(app.screen().getByPlaceholder('请输入纳税号码')).toHaveValue('91330201MA2H4K7X3B')
   })
 
   test('logged out, the company screen gives way to the login screen and nothing is fetched', async ({ app }) => {

@@ -186,6 +186,21 @@ test.describe('my coupons', () => {
     expect(await app.storage('url')).toBe('/order/orderCoupon?id=7027')
   })
 
+  test('jumps straight to the bottom, as a fling does, load every page in turn', async ({ app }) => {
+    await app.loginAs('10001')
+    await app.open(COUPONS)
+    const list = items(app, 'coupon')
+    await expect(list).toHaveCount(10)
+    // no scroll back up between the jumps: each lands at the bottom of the list as it then is
+    const jump = () => app.screen().locator('.screen__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await jump()
+    await expect(list).toHaveCount(20)
+    await jump()
+    await expect(list).toHaveCount(27)
+    await expect(items(app, 'footer')).toHaveText('没有更多数据了')
+    expect((await app.log('myCouponList')).map((c) => c.params.pageIndex)).toEqual([0, 1, 2])
+  })
+
   test('exactly 10 coupons leave the footer idle; the next, empty page ends the list', async ({ app }) => {
     await app.loginAs('10401')
     await app.open(COUPONS)

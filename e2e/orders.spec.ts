@@ -162,6 +162,23 @@ test.describe('order list', () => {
     )
   })
 
+  test('a second tap on "确定" as the signing goes through signs nothing more: "签署成功" stands and the order opens payment', async ({ app, page }) => {
+    await app.loginAs('20001')
+    await app.open(LIST + '?id=2')
+    await card(app, '200104').getByRole('button', { name: '签署合同' }).click()
+    const sign = popup(page, 'sign')
+    await sign.locator('input[name="checkMessage"]').fill('123456')
+    const confirm = sign.getByRole('button', { name: '确定' })
+    await confirm.click()
+    await expect(page.locator('.van-toast')).toHaveText('签署成功')
+    // the finger lands again while the pop-up is still on its way out
+    await confirm.evaluate((button: HTMLButtonElement) => button.click())
+    await expect(actions(app, '200104')).toHaveText(['取消订单', '立即付款'])
+    await page.waitForTimeout(600)
+    expect(await app.log('signRezizaContract')).toHaveLength(1)
+    await expect(page.locator('.van-toast')).toHaveText('签署成功')
+  })
+
   test('the signing popup belongs to its screen: hidden under a screen opened on top, back with its code', async ({ app, page }) => {
     await app.loginAs('20001')
     await app.open(LIST + '?id=2')
@@ -240,7 +257,11 @@ test.describe('order detail', () => {
     await expect(app.screen().locator('.order-detail__bar button')).toHaveText(['立即付款'])
     await app.screen().getByRole('button', { name: '立即付款' }).click()
     await app.expectTop(PAY)
-    expect(await app.page.evaluate(() => decodeURIComponent(location.hash))).toBe('#' + PAY + '?orderId=200118&orderNo=KV20261227200118&orderTotalPrice=157000&flag=activity&acid=ac3001')
+    expect(await app.page.evaluate(() => decodeURIComponent(location.hash))).toBe(
+      '#' + PAY + '?orderId=200118&orderNo=KV20261227200118&orderTotalPrice=157000&sellerMid=1000&createTime=2026-12-27 16:20:00&flag=activity&acid=ac3001',
+    )
+    await expect(app.screen().locator('[data-test="payee-company"]')).toHaveText('Korvani供应链管理（宁波）有限公司')
+    await expect(app.screen().getByText('创建时间：2026-12-27 16:20:00')).toBeVisible()
 
     await app.go(DETAIL + '?orderId=200117&orderType=5')
     await app.expectTop(DETAIL)

@@ -55,6 +55,35 @@ test.describe('price history', () => {
     expect(Number(calls[3].params.endDate) - Number(calls[3].params.startDate)).toBe(365 * DAY)
   })
 
+  test('a tap anywhere across the chart shows the tooltip whole, inside the screen', async ({ app, page }) => {
+    await app.open(HISTORY + '?id=p1001&brand=PP-T30S')
+    await expect(canvas(app)).toBeVisible()
+    const chart = (await canvas(app).boundingBox())!
+    const width = page.viewportSize()!.width
+    const tooltip = app.screen().locator('#canvasColumn > div').filter({ hasText: '销售价格' })
+    // where the tooltip comes to rest (it slides to the touched point)
+    const rest = async () => {
+      let last = ''
+      for (;;) {
+        const box = (await tooltip.boundingBox())!
+        const now = `${Math.round(box.x)},${Math.round(box.x + box.width)}`
+        if (now === last) return box
+        last = now
+        await page.waitForTimeout(250)
+      }
+    }
+    const tap = (at: number) => page.touchscreen.tap(chart.x + chart.width * at, chart.y + chart.height / 2)
+    // the chart answers touches once its drawing has settled
+    await expect.poll(async () => (await tap(0.5), await tooltip.count())).toBe(1)
+    for (const at of [0.08, 0.25, 0.45, 0.55, 0.75, 0.92]) {
+      await tap(at)
+      await expect(tooltip).toBeVisible()
+      const box = await rest()
+      expect(box.x, `tapped at ${at} of the width`).toBeGreaterThanOrEqual(0)
+      expect(box.x + box.width, `tapped at ${at} of the width`).toBeLessThanOrEqual(width)
+    }
+  })
+
   test('a first load that failed says so and loads again at a tap', async ({ app }) => {
     await app.script({ op: 'proHistoryPrice', broken: true })
     await app.open(HISTORY + '?id=p1001&brand=PP-T30S')

@@ -386,6 +386,38 @@ test.describe('product detail', () => {
     expect(runs.main).toBeLessThan(0.5)
   })
 
+  // As the product tab shows them at the tap: the chosen unit's prices, an ended activity's never.
+  for (const { name, proId, unit, prices } of [
+    { name: 'a running activity with 吨 chosen', proId: 'p1002', unit: '吨', prices: ['￥7600.00/吨', '￥8200.00/吨'] },
+    { name: 'an ended activity', proId: 'p1006', unit: null, prices: ['￥11.90/千克'] },
+  ]) {
+    test(`the poster's prices: ${name}; its close icon lies clear of the product tabs`, async ({ app, page }) => {
+      await logIn(app)
+      await app.seams({})
+      await app.open(DETAIL + '?proId=' + proId)
+      await expect(field(app, '.pro-item__label')).toBeVisible()
+      if (unit) await app.screen().locator('.pro-item__units [role=radio]', { hasText: unit }).click()
+      await app.screen().locator('.pro-item__share').click()
+      await app.screen().getByRole('button', { name: '生成海报' }).click()
+      const poster = app.screen().getByRole('dialog', { name: '海报' })
+      await expect(poster.locator('.card__image')).toHaveAttribute('src', /^data:image\/png;base64,/)
+      await expect(app.screen().locator('#posterHtml .card__price')).toHaveText(prices)
+      // a lone price is the plain unit price, in the price red
+      if (prices.length === 1) await expect(app.screen().locator('#posterHtml .card__price')).toHaveCSS('color', 'rgb(212, 31, 38)')
+
+      const close = poster.getByRole('button', { name: '关闭' })
+      const box = (await close.boundingBox())!
+      const tabs = (await app.screen().getByRole('tablist').boundingBox())!
+      expect(box.y, 'the close icon is below the tabs').toBeGreaterThanOrEqual(tabs.y + tabs.height)
+      // what a finger on it meets is the close icon itself
+      const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2])
+      expect(hit).toBe('关闭')
+      await close.click()
+      await expect(app.screen().locator('.share')).toHaveCount(0)
+      await app.expectTop(DETAIL)
+    })
+  }
+
   test('the share sheet copies the link; the poster libraries load only for a poster, which saves to the album', async ({ app, page }) => {
     await logIn(app)
     await app.seams({})

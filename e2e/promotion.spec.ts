@@ -50,7 +50,7 @@ test.describe('affiliate home', () => {
     expect(await app.log('couponList')).toHaveLength(0)
 
     await apply.click()
-    await expect(toast(page)).toHaveText('请填写申请姓名，必须与威信支付姓名保持一致')
+    await expect(toast(page)).toHaveText('请填写申请姓名，必须与微信支付姓名保持一致')
     expect(await app.log('saveBankAccount')).toHaveLength(0)
 
     await input(app, 'marketingPayeeName').fill('钱多多')
@@ -445,6 +445,33 @@ test.describe('commission withdrawal', () => {
 })
 
 test.describe('promoter bank data', () => {
+  // Seeded promoters without a payee name: each types it here with the bank data, and the
+  // withdrawal then pays to that name, held by the marketplace.
+  for (const [uid, name] of [['10401', '王启明'], ['24005', '周新']]) {
+    test(`a promoter without a payee name (${uid}) completes the bank data, and the withdrawal shows the name`, async ({ app, page }) => {
+      await app.loginAs(uid)
+      await app.open(APPLY)
+      await expect(input(app, 'marketingPayeeName')).toHaveValue('')
+      await app.screen().getByRole('button', { name: '修改' }).click()
+      await expect(input(app, 'marketingPayeeName')).toBeEditable()
+      await input(app, 'marketingPayeeName').fill(name)
+      await input(app, 'marketingBankName').fill('宁波银行')
+      await input(app, 'marketingBankAccount').fill('6230580000123456')
+      await app.screen().getByRole('button', { name: '保存' }).click()
+      await app.expectTop(HOME)
+      await expect(dialog(page)).toHaveCount(0)
+      expect((await app.logged('saveBankAccount'))[0].params).toMatchObject({ marketingPayeeName: name, marketingBankName: '宁波银行', qrcode: 'TG' + uid })
+
+      await app.go(WITHDRAW + '?sumAmount=0')
+      await app.expectTop(WITHDRAW)
+      await expect(input(app, 'marketingPayeeName')).toHaveValue(name)
+      await expect(input(app, 'marketingPayeeName')).not.toBeEditable()
+      await expect(field(app, 'toggle')).toHaveText('修改')
+      // the marketplace holds it for the next login
+      expect((await app.loginRecord(uid)).userInfo).toMatchObject({ marketingPayeeName: name, marketingBankAccount: '6230580000123456' })
+    })
+  }
+
   test('a promoter sees its data read-only with the account masked, changes bank and account, and returns to the home', async ({ app, page }) => {
     await app.loginAs('24003')
     await app.open(APPLY)

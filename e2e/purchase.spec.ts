@@ -174,9 +174,9 @@ test.describe('requisition road', () => {
     await app.expectTop(LIST)
     await expect(app.screen().locator('.title-bar__title')).toHaveText('我的')
     await expect(cards(app, 'requisition').first()).toContainText('待审核')
-    // the reopened item took its supplier's price without tax (it had no currency yet); the other is quoted with tax
+    // the reopened item took its supplier's price with tax (7620.00 × 1.13); the other is quoted with tax by the server
     await expect(cards(app, 'requisition').first()).toContainText('供应商：浙江甬兴化工有限公司')
-    await expect(cards(app, 'requisition').first()).toContainText('7620.00人民币')
+    await expect(cards(app, 'requisition').first()).toContainText('8610.60人民币')
     await expect(cards(app, 'requisition').first()).toContainText('9266.00人民币')
     expect((await app.log()).filter((c) => c.op === 'editPurchase' || c.op === 'checkPurchase').map((c) => [c.op, c.params.type, c.params.remarks])).toEqual([
       ['editPurchase', undefined, undefined],
@@ -272,10 +272,10 @@ test.describe('requisition road', () => {
     await app.expectTop(ADD)
     await expect(app.screen().locator('[data-test="grade"] input')).toHaveValue('ABS 757K+PC/30% #2 & 耐候')
     await expect(app.screen().locator('[data-test="remarks"] textarea')).toHaveValue('1、原厂包装\n6、含"A&B" 50%+\n')
-    // the item's supplier is the material's first: currency, terms and prices from it
+    // the item's supplier is the material's first: its reference price; the item keeps its own price and currency
     await expect(app.screen().locator('[data-test="oldPrice"] input')).toHaveValue('1620.00')
     await expect(app.screen().locator('[data-test="price"] input')).toHaveValue('18306.00')
-    await expect(app.screen().locator('[data-test="coin"]')).toHaveText('美元/吨')
+    await expect(app.screen().locator('[data-test="coin"]')).toHaveText('人民币/吨')
   })
 
   test('from the done list: expanded rows fixed, stored pictures, no upload and no button', async ({ app }) => {
@@ -434,5 +434,204 @@ test.describe('material search and ERP look-ups', () => {
     await expect(app.screen().locator('[data-test="price-more"]')).toContainText('产品经理：P02')
     await app.screen().locator('[data-test="search-input"]').fill('没有的牌号')
     await expect(app.screen().locator('[data-test="message"]')).toHaveText('没有找到相应的数据')
+  })
+})
+
+test.describe('roads across roles', () => {
+  const number = async (app: AppDriver) => /订单编号：(\S+)/.exec((await cards(app, 'requisition').first().locator('.req-list__number').textContent()) ?? '')![1]
+
+  /** One approver's step from the to-do list: "审批" (or "推送" for 103) and, for "审批", the opinion confirmed. */
+  async function approve(app: AppDriver, processNumber: string, button: '审批' | '推送'): Promise<void> {
+    await cards(app, 'requisition').filter({ hasText: processNumber }).click()
+    await app.expectTop(DETAIL)
+    await app.screen().getByRole('button', { name: button }).click()
+    if (button === '审批') await app.page.locator('[data-test="opinion"]').getByRole('button', { name: '确认' }).click()
+    await app.expectTop(LIST)
+    await expect(cards(app, 'requisition').filter({ hasText: processNumber })).toHaveCount(0)
+  }
+
+  /** The list of a home cell, opened afresh from the purchase home. */
+  async function listFromHome(app: AppDriver, cell: string): Promise<void> {
+    await app.go(HOME)
+    await app.screen().getByRole('button', { name: cell }).click()
+    await app.expectTop(LIST)
+  }
+
+  /** Opens an item card in the editor and submits it unchanged; the editor leads back to `back`. */
+  async function submitUnchanged(app: AppDriver, card: string, back: string): Promise<void> {
+    await cards(app, card).first().click()
+    await app.expectTop(ADD)
+    await app.screen().getByRole('button', { name: '提交' }).click()
+    await app.expectTop(back)
+  }
+
+  test('an item reopened unchanged before the submission reaches the archive with its price with tax', async ({ app, browser }) => {
+    // PP T30S from 浙江甬兴 (the longest lead time): 7.62 yuan per kilogram, 7620.00 per ton, 8610.60 with 13 % tax
+    await composeOne(app)
+    await submitUnchanged(app, 'apply-item', APPLY)
+    await app.screen().getByRole('button', { name: '提交申请' }).click()
+    await app.expectTop(LIST)
+    const processNumber = await number(app)
+
+    await approve(await another(browser, app, '25005', LIST + '?id=3&title=代办'), processNumber, '审批')
+    await approve(await another(browser, app, '25006', LIST + '?id=3&title=代办'), processNumber, '审批')
+    const chief = await another(browser, app, '25002', LIST + '?id=3&title=代办')
+    await approve(chief, processNumber, '推送')
+
+    await listFromHome(chief, '归档')
+    const archived = cards(chief, 'requisition').filter({ hasText: processNumber })
+    await expect(archived).toContainText('已完结')
+    await expect(archived).toContainText('供应商：浙江甬兴化工有限公司')
+    await expect(archived).toContainText('采购价格：8610.60人民币')
+  })
+
+  test('an item the requester only reopens and resubmits comes back to the approver in its own currency and terms', async ({ app, browser, page }) => {
+    // 郑晓东's ABS 757K at 18306.00 人民币, by bank transfer; its supplier quotes in 美元 and by telegraphic transfer
+    const processNumber = 'QG-2026/03+A&B#1 50%'
+    await app.loginAs('25005')
+    await app.open(LIST + '?id=3&title=代办')
+    await cards(app, 'requisition').filter({ hasText: processNumber }).click()
+    await app.screen().getByRole('button', { name: '退回' }).click()
+    await page.locator('[data-test="opinion"]').getByRole('button', { name: '确认' }).click()
+    await app.expectTop(LIST)
+
+    const requester = await another(browser, app, '25007', LIST + '?id=6&title=退回')
+    await cards(requester, 'requisition').filter({ hasText: processNumber }).click()
+    await requester.expectTop(DETAIL)
+    await submitUnchanged(requester, 'detail-item', DETAIL)
+    await requester.screen().getByRole('button', { name: '重新提交' }).click()
+    await requester.expectTop(LIST)
+
+    await listFromHome(app, '待办')
+    const card = cards(app, 'requisition').filter({ hasText: processNumber })
+    await expect(card).toContainText('待审核')
+    await expect(card).toContainText('采购价格：18306.00人民币')
+    await card.click()
+    await cards(app, 'detail-item').first().click()
+    await app.expectTop(ADD)
+    await expect(app.screen().locator('[data-test="coin"]')).toHaveText('人民币/吨')
+    await expect(app.screen().locator('[data-test="paytype"] input')).toHaveValue('银行转账')
+    await expect(app.screen().locator('[data-test="payterms"] input')).toHaveValue('月结30天')
+  })
+
+  test('an approver who cannot save in the editor finds every field read-only, and the next approver gets the values shown', async ({ app, browser, page }) => {
+    await app.loginAs('25005')
+    await app.open(LIST + '?id=3&title=代办')
+    await cards(app, 'requisition').filter({ hasText: 'QG202603010103' }).click()
+    await cards(app, 'detail-item').first().click()
+    await app.expectTop(ADD)
+    const form = app.screen()
+    await expect(form.locator('[data-test="price"] input')).toHaveValue('9153.00')
+    for (const field of ['supplier', 'payterms', 'paytype', 'price', 'actualTime', 'number', 'deliveryDate', 'salesman', 'team']) {
+      await expect(form.locator(`[data-test="${field}"]`), field).not.toHaveClass(/editor-row--editable/)
+      await expect(form.locator(`[data-test="${field}"] input`), field).not.toBeEditable()
+    }
+    await expect(form.locator('button[data-test="coin"]')).toHaveCount(0)
+    await expect(form.locator('[data-test="upload"]')).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await form.locator('[data-test="supplier"]').click()
+    await form.locator('[data-test="actualTime"]').click()
+    await expect(page.locator('.van-picker')).toHaveCount(0)
+    await page.goBack()
+    await app.expectTop(DETAIL)
+    await app.screen().getByRole('button', { name: '审批' }).click()
+    await page.locator('[data-test="opinion"]').getByRole('button', { name: '确认' }).click()
+    await app.expectTop(LIST)
+
+    const gm = await another(browser, app, '25006', LIST + '?id=3&title=代办')
+    const card = cards(gm, 'requisition').filter({ hasText: 'QG202603010103' })
+    await expect(card).toContainText('审核中')
+    await expect(card).toContainText('供应商：宁波华塑贸易有限公司')
+    await expect(card).toContainText('采购价格：9153.00人民币')
+  })
+
+  test('a crafted detail link offers only what the requisition and the member allow', async ({ app, browser }) => {
+    const link = (id: number, auditStatus: number, curr: number) => `${DETAIL}?id=${id}&processNumber=QG${id}&auditStatus=${auditStatus}&curr=${curr}&createBy=zhaomy&createTime=2026.03.01&createName=赵明远&requisitionNumber=`
+    await app.loginAs('25001')
+    // 103 awaits the product manager, 104 the general manager (审核中)
+    await app.open(link(103, 2, 3))
+    await expect(cards(app, 'detail-item')).toHaveCount(1)
+    await expect(app.screen().locator('[data-test="status"]')).toHaveText('待审核')
+    await expect(app.screen().locator('[data-test="actions"]')).toHaveCount(0)
+    await app.go(link(104, 1, 2))
+    await expect(cards(app, 'detail-item')).toContainText('采购价格：8870.50人民币')
+    await expect(app.screen().locator('[data-test="status"]')).toHaveText('审核中')
+    await expect(app.screen().locator('[data-test="actions"]')).toHaveCount(0)
+    // another requester's requisition that this member never handled is refused by the server
+    await app.go(link(120, 2, 3))
+    await expect(app.screen().locator('[data-test="denied"]')).toHaveText('您无权查看该请购单')
+    await expect(cards(app, 'detail-item')).toHaveCount(0)
+    await expect(app.screen().locator('[data-test="actions"]')).toHaveCount(0)
+    expect(await app.log('checkPurchase')).toHaveLength(0)
+
+    // the general manager still finds 104 under review, with its approve and return
+    const gm = await another(browser, app, '25006', LIST + '?id=3&title=代办')
+    await cards(gm, 'requisition').filter({ hasText: 'QG202602240104' }).click()
+    await expect(gm.screen().locator('[data-test="status"]')).toHaveText('审核中')
+    await expect(gm.screen().locator('[data-test="actions"] button')).toHaveText(['审批', '退回'])
+  })
+})
+
+test.describe('a requisition the server cannot give', () => {
+  for (const id of ['404404', '']) {
+    test(`a detail link of ${id ? 'an unknown' : 'an empty'} id says the requisition does not exist, with no actions`, async ({ app }) => {
+      await app.loginAs('25001')
+      await app.open(`${DETAIL}?id=${id}&processNumber=QG1&auditStatus=0&curr=1&createName=赵明远`)
+      await expect(app.screen().locator('[data-test="detail-failed"]')).toContainText('请购单不存在')
+      await expect(app.screen().getByText('申请人：')).toHaveCount(0)
+      await expect(app.screen().locator('[data-test="actions"]')).toHaveCount(0)
+    })
+  }
+
+  test('a detail that failed to load says so, and 重新加载 shows it once the server answers', async ({ app }) => {
+    await app.loginAs('25001')
+    await app.script({ op: 'purchaseDetialList', broken: true })
+    await app.open(`${DETAIL}?id=103&processNumber=QG103&auditStatus=2&curr=3&createName=赵明远`)
+    const failed = app.screen().locator('[data-test="detail-failed"]')
+    await expect(failed).toContainText('网络异常，请稍后重试')
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(cards(app, 'detail-item')).toHaveCount(1)
+    await expect(app.screen().locator('[data-test="status"]')).toHaveText('待审核')
+  })
+})
+
+test.describe('members without the rights of a screen', () => {
+  const denied = (app: AppDriver) => app.screen().locator('[data-test="denied"]')
+
+  test('staff without a purchase role are told so once on every purchase screen, with nothing to fill in or retry', async ({ app, page }) => {
+    await app.loginAs('25004')
+    await app.open(HOME)
+    for (const link of [HOME, LIST + '?id=1&title=我的', APPLY, addLink('M100201'), '/purchase/purchaseClient', '/purchase/purchasePrice', MATERIAL]) {
+      if (link !== HOME) await app.go(link)
+      await app.expectTop(link.split('?')[0])
+      const body = app.screen().locator('.screen__body')
+      await expect(denied(app), link).toHaveText('您没有请购权限')
+      await expect(body.getByText('您没有请购权限'), link).toHaveCount(1)
+      await expect(body.locator('input, textarea'), link).toHaveCount(0)
+      await expect(body.getByRole('button'), link).toHaveCount(0)
+    }
+    await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+    await expect(page.getByText('系统异常')).toHaveCount(0)
+    await expect(page.locator('.van-toast').filter({ hasText: /./ })).toHaveCount(0)
+    expect((await app.log()).filter((c) => c.path.startsWith('/kvt/v2/purchase/') || c.path.startsWith('/kvt/v2/erp/')).map((c) => c.op)).toEqual([])
+  })
+
+  test('the look-up role "99" has its look-ups but no requisition screen', async ({ app, page }) => {
+    await app.loginAs('25003')
+    await app.open(HOME)
+    for (const link of [LIST + '?id=1&title=我的', APPLY, addLink('M100201'), DETAIL + '?id=103&auditStatus=2&curr=3']) {
+      await app.go(link)
+      await app.expectTop(link.split('?')[0])
+      await expect(denied(app), link).toHaveText('您没有请购权限')
+      await expect(app.screen().locator('.screen__body').getByRole('button'), link).toHaveCount(0)
+    }
+    await expect(page.getByText('加载失败，点击重试')).toHaveCount(0)
+    // the material list looks up but picks nothing for a requisition
+    await app.go(MATERIAL + '?flag=add')
+    await expect(cards(app, 'material')).toHaveCount(10)
+    await cards(app, 'material').first().locator('.material-list__lines').click()
+    await page.waitForTimeout(300)
+    await app.expectTop(MATERIAL)
+    expect((await app.log()).map((c) => c.op).filter((op) => op !== 'materielList' && op.startsWith('purchase'))).toEqual([])
   })
 })

@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import type { Request } from '@playwright/test'
+import type { Page, Request } from '@playwright/test'
 import { startMarketplace, type Marketplace } from '../devserver/server'
 import { encodePng } from '../devserver/png'
 import { AppDriver, expect, test as base } from './fixtures'
@@ -223,4 +223,61 @@ test.describe('picture upload', () => {
     await expect(screen.locator('[data-probe="count"]')).toHaveText('1/3')
     expect(await readable(first)).toBe(false)
   })
+})
+
+test.describe('picture preview', () => {
+  const grey = encodePng(2, 2, new Uint8Array(16).fill(200))
+
+  /** The colour on screen at a point of the page, as the user sees it. */
+  async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+    const shot = (await page.screenshot()).toString('base64')
+    return page.evaluate(
+      async ({ shot, x, y }) => {
+        const scale = window.devicePixelRatio
+        const png = await (await fetch('data:image/png;base64,' + shot)).blob()
+        // the one pixel under the point, cut out of the screenshot
+        const dot = await createImageBitmap(png, Math.round(x * scale), Math.round(y * scale), 1, 1)
+        const ctx = new OffscreenCanvas(1, 1).getContext('2d')!
+        ctx.drawImage(dot, 0, 0)
+        return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3))
+      },
+      { shot, x, y },
+    )
+  }
+
+  const screens: Array<{ name: string; route: string; uid: string; pick: boolean; pictures: number }> = [
+    // a company under review finds its licence in the list
+    { name: 'company registration', route: '/user/resiAppi/resiAppi', uid: '15002', pick: false, pictures: 1 },
+    { name: 'the feedback form', route: '/user/suggestions/suggestions', uid: '10001', pick: true, pictures: 2 },
+  ]
+  for (const screen of screens) {
+    test(`${screen.name}: the preview lies on a dark backdrop under its white counter; a click or tap on the picture or beside it closes it`, async ({ app, page }) => {
+      await app.loginAs(screen.uid)
+      await app.seams({ pickBatches: [[{ name: 'a.png', base64: grey.toString('base64') }, { name: 'b.png', base64: grey.toString('base64') }]] })
+      await app.open(screen.route)
+      const form = app.screen()
+      if (screen.pick) await form.getByRole('button', { name: '上传图片' }).click()
+      await expect(form.locator('[data-test="picture"]')).toHaveCount(screen.pictures)
+      const preview = page.locator('.van-image-preview')
+      const { width, height } = page.viewportSize()!
+      const ways: Array<[string, (x: number, y: number) => Promise<void>, number, number]> = [
+        ['a click on the picture', (x, y) => page.mouse.click(x, y), width / 2, height / 2],
+        ['a click beside the picture', (x, y) => page.mouse.click(x, y), 24, height - 40],
+        ['a finger’s tap beside the picture', (x, y) => page.touchscreen.tap(x, y), 24, height - 40],
+      ]
+      for (const [way, tap, x, y] of ways) {
+        await form.getByRole('button', { name: '预览图片' }).first().click()
+        await expect(preview).toBeVisible()
+        await expect(preview.locator('.van-image-preview__index')).toHaveText(`1 / ${screen.pictures}`)
+        // beside the picture and behind the counter the screen is dark
+        for (const [px, py] of [[24, height - 40], [width / 2 - 40, 28]]) {
+          await expect.poll(async () => Math.max(...(await colourAt(page, px, py))), `${way}: the backdrop at ${px},${py}`).toBeLessThan(60)
+        }
+        await tap(x, y)
+        await expect(preview, way).toBeHidden()
+        await app.expectTop(screen.route)
+        await expect(form.locator('[data-test="picture"]')).toHaveCount(screen.pictures)
+      }
+    })
+  }
 })

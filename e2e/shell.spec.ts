@@ -56,18 +56,22 @@ test.describe('start-up', () => {
     await expect(tab.getByRole('heading', { name: 'Korvani隐私政策' })).toBeVisible()
   })
 
-  test('an expired anonymous token is renewed and the call resent once', async ({ app }) => {
-    await app.script({ op: 'indexConfig', errCode: 168802 })
-    await app.open()
-    // The renewal runs the session start again, which asks for the configuration too.
-    await expect.poll(async () => (await app.log('indexConfig')).length).toBe(3)
-    const [first, ...later] = await app.log('indexConfig')
-    const fresh = await app.storage('token')
-    expect(fresh).not.toBe(first.fields.accessToken)
-    expect(later.map((c) => c.fields.accessToken)).toEqual([fresh, fresh])
-    expect(later.map((c) => JSON.parse(c.fields.params))).toContainEqual({ uid: '', mid: '' })
-    expect(await app.log('indexToken')).toHaveLength(2)
-  })
+  for (const times of [1, 100]) {
+    test(`an expired anonymous token is renewed and the call resent once (the configuration expiring ${times === 1 ? 'once' : 'every time'})`, async ({ app, page }) => {
+      await app.script({ op: 'indexConfig', errCode: 168802, times })
+      await app.open()
+      // The renewal runs the session start again, which joins the configuration request on its way.
+      await expect.poll(async () => (await app.log('indexConfig')).length).toBe(2)
+      await page.waitForTimeout(1000)
+      const [first, resent, ...more] = await app.log('indexConfig')
+      expect(more).toEqual([])
+      const fresh = await app.storage('token')
+      expect(fresh).not.toBe(first.fields.accessToken)
+      expect(resent.fields.accessToken).toBe(fresh)
+      expect(JSON.parse(resent.fields.params)).toEqual({ uid: '', mid: '' })
+      expect(await app.log('indexToken')).toHaveLength(2)
+    })
+  }
 })
 
 test.describe('screen stack', () => {

@@ -21,8 +21,8 @@ export const appConfig = {
   networkTimeout: { request: 30000, uploadFile: 30000, downloadFile: 30000, connectSocket: 60000 },
   entryPagePath: 'pages/tabHome/tabHome',
   tabBar: {
-    color: '#7A7E83',
-    selectedColor: '#f39600',
+    color: 'var(--kv-tab-text)',
+    selectedColor: 'var(--kv-brand)',
     backgroundColor: '#ffffff',
     iconWidth: '20px',
     height: '50px',

@@ -7,7 +7,7 @@ import client, { setSessionHandler } from './request'
 import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
 import { setScreenLoader, start, onOpenFailure, onTopChange, closeApp } from './platform/stack'
-import { installHistory, initialDeepLink } from './platform/history'
+import { installHistory, initialDeepLink, restoreFromHistory } from './platform/history'
 import type { Seams } from './platform/seams'
 import { showToast } from './platform/feedback'
 import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
@@ -87,6 +87,7 @@ function startApp(): void {
   const host = document.getElementById('app')!
   host.innerHTML = ''
   app.mount(host)
+  restoreFromHistory()
   void start(initialDeepLink())
   // The browser's back button is taken over once the first frame is on the screen: a history
   // entry pushed while the page still loads holds that frame back.

@@ -83,9 +83,10 @@ describe('addOrder', () => {
       { orderId: expect.any(String), orderCode: expect.stringMatching(/^KV/), sumAmout: '560.00', orderExpire: 30 },
     ])
     const orders = market().state.db.orders.filter((o) => o.uid === '18006')
-    expect(orders.map((o) => [o.orderType, o.orderTotalPrice, o.lines.map((l) => l.pid), o.remark])).toEqual([
-      ['5', 121.7, ['p1003', 'p1007'], '周五前送达'],
-      ['5', 560, ['p1005'], '周五前送达'],
+    // paid in the app, both wait for payment; the first carries the shipping and the voucher it took
+    expect(orders.map((o) => [o.orderType, o.orderStatus, o.orderTotalPrice, o.goldPay, o.preferentialPrice, o.lines.map((l) => l.pid), o.remark])).toEqual([
+      ['5', 1, 121.7, '10.00', '0.00', ['p1003', 'p1007'], '周五前送达'],
+      ['5', 1, 560, '0.00', '0.00', ['p1005'], '周五前送达'],
     ])
     expect(await a.call('getShopCartList', { pageIndex: 0, pageSize: 5 })).toMatchObject({ totalCount: 0 })
     // the same lines cannot be ordered twice
@@ -112,6 +113,6 @@ describe('addOrder', () => {
     expect(await a.call('addOrder', { ...params, mid: 0 })).toMatchObject({ errCode: 1, msg: '企业信息已变更，请重新提交订单' })
     const reply = await a.call('addOrder', params)
     expect(reply.data).toEqual([{ orderId: expect.any(String), orderCode: expect.any(String), sumAmout: '26.80', orderExpire: 1440 }])
-    expect(market().state.db.orders.find((o) => o.uid === '18001')).toMatchObject({ mid: 2801, orderType: 0, useagreement: 1, orderSign: 1, invoiceType: 3 })
+    expect(market().state.db.orders.find((o) => o.uid === '18001')).toMatchObject({ mid: 2801, orderType: 0, orderStatus: 0, useagreement: 1, orderSign: 1, invoiceType: 3 })
   })
 })

@@ -60,6 +60,7 @@ describe('order operations', () => {
     const { data } = (await a.call('getOrderDetail', { orderId: 200110 })) as { data: Body }
     expect(data).toMatchObject({
       orderNo: 'KV20261219200110',
+      sellerMid: 1000,
       productAmout: '32200.00',
       deliberyPrice: '120.00',
       totalProPrice: '32320.00',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { OrderSeed } from '../data'
-import { call, fileMarketplace, memberSession, type Body } from './helpers'
+import { call, control, fileMarketplace, memberSession, type Body } from './helpers'
 
 const market = fileMarketplace()
 
@@ -46,5 +46,20 @@ describe('unifiedOrder', () => {
     const once = trade()
     expect(await call(market(), 'unifiedOrder', once, a.token)).toMatchObject({ errCode: 0 })
     expect(await call(market(), 'unifiedOrder', once, a.token)).toMatchObject({ errCode: 1, msg: '商户订单号重复' })
+  })
+})
+
+describe('the payment notice', () => {
+  it('marks the trade and its order paid; an unknown trade is refused', async () => {
+    const o = order({ orderStatus: 1 })
+    const a = await member('18002')
+    const reply = (await call(market(), 'unifiedOrder', trade(), a.token)) as { data: Body }
+    expect((await control(market(), 'pay/notify', { prepayId: 'wx-none' })).status).toBe(404)
+    expect(o.orderStatus).toBe(1)
+    expect(await (await control(market(), 'pay/notify', { prepayId: reply.data.prepayId })).json()).toEqual({ ok: true, orderId: 'o1' })
+    expect(o.orderStatus).toBe(2)
+    expect(market().state.db.payTrades).toMatchObject([{ orderId: 'o1', state: 'SUCCESS' }])
+    // a paid order is not charged again
+    expect(await call(market(), 'unifiedOrder', trade({ out_trade_no: 'KV202601010001-2' }), a.token)).toMatchObject({ errCode: 1, msg: '订单已支付' })
   })
 })

@@ -87,6 +87,18 @@ describe('purchase requisitions and the editor\'s dictionaries', () => {
     expect(detail.data.kvtPurchaseLogList.map((e) => e.createBy)).toEqual(['赵明远', '周立新', '吴振华', '钱国栋'])
   })
 
+  it('the detail gives the requisition\'s status, owner and next approver, and only to a member it concerns', async () => {
+    const detail = (uid: string, requisitionId: number) => as(uid, 'purchaseDetialList', { requisitionId })
+    for (const [uid, id] of [['25001', 104], ['25006', 104], ['25005', 104], ['25007', 120], ['25005', 120]] as const) {
+      expect(await detail(uid, id)).toMatchObject({ errCode: 0, data: { auditStatus: id === 104 ? 3 : 2, createUid: id === 104 ? '25001' : '25007', nextAuditorUid: id === 104 ? '25006' : '25005' } })
+    }
+    // neither the owner, nor the next approver, nor one who acted on it
+    for (const [uid, id] of [['25001', 120], ['25006', 120], ['25002', 104], ['25007', 101]] as const) {
+      expect(await detail(uid, id)).toMatchObject({ errCode: 403, msg: '您无权查看该请购单' })
+    }
+    expect(await detail('25003', 104)).toMatchObject({ errCode: 403, msg: '您没有请购权限' })
+  })
+
   it('a return goes back to the requester, who resubmits or deletes it', async () => {
     expect(await as('25005', 'checkPurchase', { requisitionId: 110, type: 2, remarks: '退回' })).toMatchObject({ errCode: 0 })
     expect(await list('25001', 6)).toEqual([102, 110])

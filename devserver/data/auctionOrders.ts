@@ -1,6 +1,7 @@
 // Auction orders (orderType 4) of the seeded auction members, one in every state, for the
 // auction order list. The winners of devserver/data/auctions.ts name some of them.
 import type { OrderSeed } from './orders'
+import { AUCTION_SELLER_MID } from './orderServices'
 
 const line = (orderId: string, price: number, amount: number, name = 'ABS 通用级 0215A') => ({
   orderLineId: orderId + '-1',
@@ -22,7 +23,7 @@ function order(orderId: string, orderStatus: number, activityId: string, price: 
     orderNo: 'KVA' + orderId.slice(2) + String(orderStatus).padStart(2, '0'),
     uid,
     mid,
-    sellerMid: 2001,
+    sellerMid: AUCTION_SELLER_MID,
     orderStatus,
     orderType: 4,
     orderTotalPrice: Math.round(price * amount * 100) / 100,

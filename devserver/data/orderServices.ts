@@ -16,7 +16,11 @@ export const sellerCompanies: SellerCompanySeed[] = [
   { mid: 1102, compTaxname: '台化塑胶（宁波）有限公司', compTaxbank: '宁波银行镇海支行', compBanknum: '5101 0122 0003 3456 02' },
   { mid: 1103, compTaxname: '万华化学（烟台）销售有限公司', compTaxbank: '招商银行烟台分行', compBanknum: '5359 0211 1010 801' },
   { mid: 1104, compTaxname: '朗盛化学（常州）有限公司', compTaxbank: '交通银行常州分行', compBanknum: '3240 0060 1018 0101 44' },
+  { mid: 1201, compTaxname: '宁波甬港塑化供应链有限公司', compTaxbank: '中国农业银行宁波江北支行', compBanknum: '3910 0101 0400 2266 8' },
 ]
+
+/** The auctioning company: the seller of every auction order, paid by bank transfer. */
+export const AUCTION_SELLER_MID = 1201
 
 /** A marketing coupon as `couponList` gives it; `detail` is plain text. */
 export interface CouponDetailSeed {

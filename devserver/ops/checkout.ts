@@ -15,6 +15,9 @@ import { couponListPage } from './memberServices'
 /** Minutes an order waits for payment: personal orders pay in the app at once, company orders by transfer. */
 export const PERSONAL_EXPIRE = 30
 export const COMPANY_EXPIRE = 1440
+/** States of a new order: submitted (to be reviewed) and approved, awaiting payment. */
+const SUBMITTED = 0
+const AWAITING_PAYMENT = 1
 
 interface Counters {
   next: number
@@ -185,8 +188,10 @@ export default function register(m: Registrar): void {
       const day = dateTime(now).slice(0, 10).replace(/-/g, '')
       const created: OrderSeed[] = sellers.map((seller, n) => {
         const mine = items.map((item, i) => ({ item, i })).filter(({ item }) => item.seller === seller)
-        const cents = mine.reduce((sum, { item, i }) => sum + lineCents(item.price, item.qty) - priced.lines[i].cents, 0)
-        const extra = n === 0 ? shippingCents - priced.voucherCents : 0
+        const offCents = mine.reduce((sum, { i }) => sum + priced.lines[i].cents, 0)
+        const cents = mine.reduce((sum, { item }) => sum + lineCents(item.price, item.qty), 0) - offCents
+        const voucherCents = n === 0 ? priced.voucherCents : 0
+        const extra = n === 0 ? shippingCents - voucherCents : 0
         const seq = counter.next++
         const orderId = String(700000 + seq)
         return {
@@ -195,7 +200,8 @@ export default function register(m: Registrar): void {
           uid: user.uid,
           mid: user.mid,
           sellerMid: seller,
-          orderStatus: 0,
+          // a personal order pays in the app at once; a company order waits for its review first
+          orderStatus: personal ? AWAITING_PAYMENT : SUBMITTED,
           orderType: personal ? '5' : 0,
           orderTotalPrice: Math.max(0, cents + extra) / 100,
           useagreement: Number(params.useagreement) === 1 ? 1 : 0,
@@ -209,6 +215,9 @@ export default function register(m: Registrar): void {
           invoiceType: personal ? 1 : 3,
           distributionMode: delivery.distributionMode,
           shipping: n === 0 ? shippingCents / 100 : 0,
+          // the deductions as the order records them: its lines' discounts and the vouchers taken
+          preferentialPrice: centsText(offCents),
+          goldPay: centsText(voucherCents),
           qrcode: code,
           address: { ...address },
         }

@@ -1,9 +1,11 @@
 // In-app payment: the WeChat Pay trade of one personal order. The marketplace charges what it
-// computes from the order itself, and refuses a trade request whose amount disagrees.
+// computes from the order itself, and refuses a trade request whose amount disagrees. WeChat
+// Pay's notice of a payment made (a test control here) marks the trade and its order paid.
 import { randomBytes } from 'node:crypto'
 import type { Registrar } from '../registry'
 import type { Db, OrderSeed } from '../data'
 import { toCents } from '../../src/common/util/money'
+import { dateTime } from './_productMarket'
 
 export interface PayTrade {
   outTradeNo: string
@@ -59,4 +61,17 @@ export default function register(m: Registrar): void {
     },
     { member: true },
   )
+
+  // WeChat Pay's payment notice for a trade: the trade is paid, and its order with it.
+  m.control('POST /__control/pay/notify', ({ body, db }) => {
+    const trade = tradesOf(db).find((t) => t.prepayId === String(body.prepayId ?? ''))
+    if (!trade) return [404, { ok: false, error: 'no such trade' }]
+    const order = db.orders.find((o) => o.orderId === trade.orderId)
+    trade.state = 'SUCCESS'
+    if (order && order.orderStatus < PAID_FROM) {
+      order.orderStatus = PAID_FROM
+      order.updateTime = dateTime(Date.now())
+    }
+    return { ok: true, orderId: trade.orderId }
+  })
 }

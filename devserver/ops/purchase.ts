@@ -21,6 +21,7 @@ import {
   type RequisitionItemSeed,
   type RequisitionSeed,
 } from '../data/purchase'
+import { page } from '../paging'
 
 export interface PurchaseBook {
   requisitions: RequisitionSeed[]
@@ -46,22 +47,21 @@ export const NO_RIGHT = '您没有请购权限'
 
 const userName = (db: Db, uid: string) => db.users.find((u) => u.uid === uid)?.realName ?? ''
 
-function page<T>(list: T[], params: Record<string, unknown>, defaultSize: number): T[] {
-  const index = Math.max(0, int(params.pageIndex, 0))
-  const size = Math.max(1, int(params.pageSize, defaultSize))
-  return list.slice(index * size, index * size + size)
-}
-
 function matches(r: RequisitionSeed, keyword: string): boolean {
   if (!keyword) return true
   const k = keyword.toLowerCase()
   return r.processNumber.toLowerCase().includes(k) || r.items.some((i) => i.grade.toLowerCase().includes(k) || i.materialNumber.toLowerCase().includes(k))
 }
 
+const actedOn = (r: RequisitionSeed, u: User) => r.createUid !== u.uid && r.log.some((entry) => entry.createBy === u.realName)
+
+/** A requisition the member may open: an own one, one awaiting the member, or one the member acted on. */
+const mayView = (r: RequisitionSeed, u: User) => r.createUid === u.uid || r.nextAuditorUid === u.uid || actedOn(r, u)
+
 /** Which requisitions a list type holds for a user. */
 function inList(r: RequisitionSeed, type: number, u: User): boolean {
   const mine = r.createUid === u.uid
-  const acted = !mine && r.log.some((entry) => entry.createBy === u.realName)
+  const acted = actedOn(r, u)
   switch (type) {
     case 1:
       return mine && r.auditStatus >= 2
@@ -176,18 +176,22 @@ export default function register(m: Registrar): void {
       const list = purchaseBook(db)
         .requisitions.filter((r) => inList(r, type, u) && matches(r, keyword))
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-      return m.ok(page(list, params, 5).map((r) => listEntry(db, r)))
+      return m.ok(page(list, params, { size: 5, read: int }).map((r) => listEntry(db, r)))
     },
     { member: true },
   )
 
+  // Beside the items and the log, the requisition's status, whose it is and whose turn it is,
+  // which decide what the member may do with it; only the requisitions of the member's lists.
   m.op(
     'purchaseDetialList',
     ({ db, session, params }) => {
-      if (!composes(session!)) return m.fail(403, NO_RIGHT)
+      const u = session!
+      if (!composes(u)) return m.fail(403, NO_RIGHT)
       const r = find(db, params.requisitionId)
       if (!r) return m.fail(2, '请购单不存在')
-      return m.ok({ kvtPurchaseDetailList: r.items, kvtPurchaseLogList: r.log })
+      if (!mayView(r, u)) return m.fail(403, '您无权查看该请购单')
+      return m.ok({ kvtPurchaseDetailList: r.items, kvtPurchaseLogList: r.log, auditStatus: r.auditStatus, createUid: r.createUid, nextAuditorUid: r.nextAuditorUid })
     },
     { member: true },
   )
@@ -198,7 +202,7 @@ export default function register(m: Registrar): void {
       if (!hasRole(session!)) return m.fail(403, NO_RIGHT)
       const k = text(params.keyworld).trim().toLowerCase()
       const list = purchaseBook(db).materials.filter((x) => !k || x.materialId.toLowerCase().includes(k) || x.productbrandId.toLowerCase().includes(k))
-      return m.ok(page(list, params, 10))
+      return m.ok(page(list, params, { size: 10, read: int }))
     },
     { member: true },
   )
@@ -310,9 +314,9 @@ export default function register(m: Registrar): void {
         case 'getKvtPurchaseAreaList':
           return m.ok(areas)
         case 'getKvtPurchasePaytermsList':
-          return m.ok(page(payTerms, params, 40))
+          return m.ok(page(payTerms, params, { size: 40, read: int }))
         case 'getKvtPurchasePaytypeList':
-          return m.ok(page(payTypes, params, 20))
+          return m.ok(page(payTypes, params, { size: 20, read: int }))
         case 'getKvtPurchaseCurrtypeList':
           return m.ok(currencies)
         default:

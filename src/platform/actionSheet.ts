@@ -29,6 +29,9 @@ export function openActionSheet(items: string[], cancelText: string): Promise<nu
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText,
+          // a modal choice, named by what it offers
+          'aria-modal': 'true',
+          'aria-label': items.join('、'),
           // The sheet closes itself on select: Vant would report the close before the choice.
           closeOnClickAction: false,
           'onUpdate:show': (v: boolean) => {

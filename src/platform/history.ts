@@ -3,11 +3,16 @@
 // the guard back. The hash of the top screen is the deep link shown in the address bar; an
 // address typed into the bar (or a changed hash) opens that screen on top. Stepping back to an
 // older entry changes the hash too: that change is the back action, never a typed address.
-import { back, entryUrl, navigateTo, onTopChange, topEntry } from './stack'
+// The entry keeps the whole stack (routes and queries), so that after a reload the screens
+// beneath the reloaded one come back as the user goes back to them.
+import { back, entryUrl, navigateTo, onTopChange, restoreBeneath, stackAddresses, topEntry, type EntryAddress } from './stack'
+import { buildUrl } from './query'
 
 interface GuardState {
   korvani: 'base' | 'guard'
   seq: number
+  /** the stack when this entry was written, bottom first */
+  stack?: EntryAddress[]
 }
 
 let seq = 0
@@ -42,7 +47,22 @@ function currentHash(): string {
 }
 
 function pushGuard(): void {
-  history.pushState({ korvani: 'guard', seq: ++seq } satisfies GuardState, '', currentHash())
+  history.pushState({ korvani: 'guard', seq: ++seq, stack: stackAddresses() } satisfies GuardState, '', currentHash())
+}
+
+/** The screens a reloaded entry kept beneath the one it shows, when that is the one opening now. */
+function keptBeneath(state: unknown): unknown[] {
+  if (!isGuard(state) || !Array.isArray(state.stack) || state.stack.length < 2) return []
+  const top = state.stack[state.stack.length - 1] as Partial<EntryAddress> | undefined
+  if (typeof top?.route !== 'string' || typeof top.query !== 'object' || top.query === null) return []
+  let shown: string
+  try {
+    // as the address bar writes it
+    shown = new URL(hashOf(buildUrl(top.route, top.query)), location.href).hash
+  } catch {
+    return []
+  }
+  return shown === location.hash ? state.stack.slice(0, -1) : []
 }
 
 /** The deep link the page was opened with ("/route?query"), or null. */
@@ -51,6 +71,12 @@ export function initialDeepLink(): string | null {
   return hash.startsWith('/') && hash.length > 1 ? hash : null
 }
 
+/** Before the stack starts: a reload finds the entry as the app left it. */
+export function restoreFromHistory(): void {
+  restoreBeneath(keptBeneath(history.state))
+}
+
+/** Takes over the back action; the stack may have started already (the entry's state is read before). */
 export function installHistory(): void {
   if (installed) return
   installed = true
@@ -58,7 +84,7 @@ export function installHistory(): void {
   pushGuard()
 
   onTopChange(() => {
-    const state: GuardState = isGuard(history.state) ? history.state : { korvani: 'guard', seq }
+    const state: GuardState = isGuard(history.state) ? { ...history.state, stack: stackAddresses() } : { korvani: 'guard', seq, stack: stackAddresses() }
     shownHash = currentHash()
     history.replaceState(state, '', shownHash)
   })

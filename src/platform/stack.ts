@@ -17,6 +17,12 @@ export interface StackEntry {
   mounted: boolean
 }
 
+/** A screen as a history entry remembers it across a reload. */
+export interface EntryAddress {
+  route: string
+  query: Query
+}
+
 /** A screen's code; the query lets the loader start what the screen will ask for first. */
 export type ScreenLoader = (route: string, query: Query) => Promise<Component>
 
@@ -30,6 +36,13 @@ export const stackState = shallowReactive({
 })
 
 let loadScreen: ScreenLoader = () => Promise.reject(new Error('no screen loader installed'))
+/**
+ * The screens that stood beneath the one a reload opened again, bottom first: not alive, each
+ * opened afresh when the back action reaches it. Only ever beneath a screen that is no tab.
+ */
+let beneath: EntryAddress[] = []
+/** Handed over by the history before the stack starts. */
+let restoredBeneath: EntryAddress[] = []
 let nextId = 1
 const topListeners: Array<(top: StackEntry | undefined) => void> = []
 const failureListeners: Array<(url: string, err: unknown) => void> = []
@@ -54,6 +67,23 @@ export function topEntry(): StackEntry | undefined {
 
 export function entryUrl(entry: StackEntry): string {
   return buildUrl(entry.route, entry.query)
+}
+
+/** Every screen the back action can reach, bottom first: those beneath a reload, then the live ones. */
+export function stackAddresses(): EntryAddress[] {
+  return [...beneath.map((a) => ({ route: a.route, query: { ...a.query } })), ...stackState.stack.map((e) => ({ route: e.route, query: { ...e.query } }))]
+}
+
+const isAddress = (a: unknown): a is EntryAddress => {
+  if (typeof a !== 'object' || a === null) return false
+  const { route, query } = a as Record<string, unknown>
+  if (typeof route !== 'string' || !findRoute(route)) return false
+  return typeof query === 'object' && query !== null && !Array.isArray(query) && Object.values(query).every((v) => typeof v === 'string')
+}
+
+/** The screens a history entry kept beneath the one that opens at start (unknown routes dropped). */
+export function restoreBeneath(addresses: readonly unknown[]): void {
+  restoredBeneath = addresses.filter(isAddress).map((a) => ({ route: a.route, query: { ...a.query } }))
 }
 
 /** The stack as the platform's "current pages" list, bottom first. */
@@ -136,6 +166,7 @@ async function doSwitchTab(route: string): Promise<boolean> {
   if (previousTop !== tab) hide(previousTop && previousTop.isTab ? previousTop : undefined)
   unload(pages)
   stackState.stack = [tab]
+  beneath = []
   if (previousTop !== tab) show(tab)
   notifyTop()
   return true
@@ -188,32 +219,58 @@ export function switchTab(url: string): Promise<boolean> {
   return serial(() => openLocked(url))
 }
 
-/** Close every screen, tabs included, and open the given one. */
-export function reLaunch(url: string): Promise<boolean> {
-  return serial(async () => {
-    const target = resolve(url)
-    if (!target) return false
-    try {
-      const entry = await createEntry(target.route, isTabRoute(target.route) ? {} : target.query, isTabRoute(target.route))
-      const old = [...stackState.tabs.filter((t) => !stackState.stack.includes(t)), ...stackState.stack]
-      unload(old)
-      stackState.tabs = entry.isTab ? [entry] : []
-      stackState.stack = [entry]
-      stackState.closed = false
-      notifyTop()
-      return true
-    } catch (err) {
-      return reportFailure(url, err)
-    }
-  })
+async function relaunchLocked(url: string, under: EntryAddress[] = []): Promise<boolean> {
+  const target = resolve(url)
+  if (!target) return false
+  try {
+    const entry = await createEntry(target.route, isTabRoute(target.route) ? {} : target.query, isTabRoute(target.route))
+    const old = [...stackState.tabs.filter((t) => !stackState.stack.includes(t)), ...stackState.stack]
+    unload(old)
+    stackState.tabs = entry.isTab ? [entry] : []
+    stackState.stack = [entry]
+    beneath = entry.isTab ? [] : under
+    stackState.closed = false
+    notifyTop()
+    return true
+  } catch (err) {
+    return reportFailure(url, err)
+  }
 }
 
-/** Close `delta` screens. Below the last one a lone screen gives way to the home tab. */
+/** Close every screen, tabs included, and open the given one. */
+export function reLaunch(url: string): Promise<boolean> {
+  return serial(() => relaunchLocked(url))
+}
+
+/** Back past the last live screen: the screen `skip` places down the ones beneath a reload opens afresh. */
+async function reopenBeneath(skip: number): Promise<boolean> {
+  const at = Math.max(0, beneath.length - skip)
+  const target = beneath[at]
+  const url = buildUrl(target.route, target.query)
+  try {
+    if (isTabRoute(target.route)) return await doSwitchTab(target.route)
+    const entry = await createEntry(target.route, target.query, false)
+    unload(stackState.stack.filter((e) => !e.isTab))
+    stackState.stack = [entry]
+    beneath = beneath.slice(0, at)
+    notifyTop()
+    return true
+  } catch (err) {
+    return reportFailure(url, err)
+  }
+}
+
+/**
+ * Close `delta` screens. Past the last live one come the screens that stood beneath it before
+ * a reload; below those a lone screen gives way to the home tab.
+ */
 export function navigateBack(delta = 1): Promise<boolean> {
   return serial(async () => {
     const stack = stackState.stack
+    const steps = Math.max(1, delta)
+    if (beneath.length && steps >= stack.length) return reopenBeneath(steps - (stack.length - 1))
     if (stack.length > 1) {
-      const keep = Math.max(1, stack.length - Math.max(1, delta))
+      const keep = Math.max(1, stack.length - steps)
       const removed = stack.slice(keep)
       unload(removed)
       stackState.stack = stack.slice(0, keep)
@@ -239,11 +296,16 @@ export function back(): Promise<boolean> {
   return navigateBack(1)
 }
 
-/** Start the stack on the given address (the deep link), or on the entry screen. */
+/**
+ * Start the stack on the given address (the deep link), or on the entry screen; the screens the
+ * history kept beneath that address come back as the back action reaches them.
+ */
 export function start(url: string | null): Promise<boolean> {
+  const under = restoredBeneath
+  restoredBeneath = []
   const target = url ? resolve(url) : null
   if (!target) return reLaunch(entryRoute)
-  return reLaunch(buildUrl(target.route, target.query))
+  return serial(() => relaunchLocked(buildUrl(target.route, target.query), under))
 }
 
 export function closeApp(): void {
@@ -251,6 +313,7 @@ export function closeApp(): void {
   unload(everything)
   stackState.stack = []
   stackState.tabs = []
+  beneath = []
   stackState.closed = true
   notifyTop()
 }

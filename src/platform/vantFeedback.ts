@@ -13,10 +13,37 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// A toast is said by a screen reader: it is drawn inside a live region that stands from the
+// moment the widgets load (words in a region made with them are not read out), polite for news,
+// assertive for a failure; the kit's own role of a dialog and its focus stop are taken off it.
+const regions = new Map<'status' | 'alert', HTMLElement>()
+
+function liveRegion(role: 'status' | 'alert'): HTMLElement {
+  let region = regions.get(role)
+  if (!region?.isConnected) {
+    region = document.createElement('div')
+    region.setAttribute('role', role)
+    region.setAttribute('aria-atomic', 'true')
+    region.className = 'feedback-live'
+    document.body.appendChild(region)
+    regions.set(role, region)
+  }
+  return region
+}
+
+if (typeof document !== 'undefined') {
+  liveRegion('status')
+  liveRegion('alert')
+}
+
+function announced(role: 'status' | 'alert') {
+  return { teleport: liveRegion(role), role: undefined, tabindex: undefined }
+}
+
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false })
+  vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: o.mask ?? false, ...announced(type === 'fail' ? 'alert' : 'status') } as Parameters<typeof vantToast>[0])
 }
 
 export function hideToast(): void {
@@ -41,8 +68,12 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
   const base = {
     title: options.title,
     message: options.content ?? '',
+    // a modal dialog named by its title, else by its message (the kit names it by an id that is not there)
+    'aria-modal': 'true',
+    'aria-labelledby': undefined,
+    'aria-label': options.title || options.content || undefined,
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#f39600',
+    confirmButtonColor: 'var(--kv-brand-strong)',
     // The back action closes the dialog through the overlay below, so that it is answered.
     closeOnPopstate: false,
   }
@@ -74,7 +105,7 @@ export interface LoadingOptions {
 
 export function showLoading(options: LoadingOptions | string = {}): void {
   const o = typeof options === 'string' ? { title: options } : options
-  vantToast({ message: o.title ?? '', type: 'loading', duration: 0, forbidClick: o.mask ?? true })
+  vantToast({ message: o.title ?? '', type: 'loading', duration: 0, forbidClick: o.mask ?? true, ...announced('status') } as Parameters<typeof vantToast>[0])
 }
 
 export function hideLoading(): void {

@@ -147,6 +147,47 @@ describe('countdown ends and extensions', () => {
     expect(api.auctionDetail).toHaveBeenCalledTimes(3)
   })
 
+  it('the end while shown asks for the records again, so the win reads "中标"; an ended auction opened anew asks once', async () => {
+    const { d, api } = setup()
+    d.load({ acid: 'A1', state: '2' })
+    await flushPromises()
+    expect(api.auctionRecord).toHaveBeenCalledTimes(1)
+    api.auctionDetail.mockResolvedValueOnce({ errCode: 0, data: { ...AUCTION, endDateInfo: { time: NOW - 1 } }, currentTimeMillis: NOW })
+    api.auctionRecord.mockResolvedValueOnce({ errCode: 0, data: { record: [{ bidder: '甲', mid: 22001, status: 3, bidDate: '2024-01-01 10:05:00' }] } })
+    d.timeUp(d.countdown.generation)
+    await flushPromises()
+    expect(d.state.value).toBe(3)
+    expect(api.auctionRecord).toHaveBeenCalledTimes(2)
+    expect(d.list2.value.map((r) => r.status)).toEqual([3])
+    // an ended auction's detail asked again: no new records round
+    api.auctionDetail.mockResolvedValueOnce({ errCode: 0, data: { ...AUCTION, endDateInfo: { time: NOW - 1 } }, currentTimeMillis: NOW })
+    d.timeUp(d.countdown.generation)
+    await flushPromises()
+    expect(api.auctionRecord).toHaveBeenCalledTimes(2)
+  })
+
+  it.each<[string, ApiReply, string]>([
+    ['a refusal', { errCode: 500, msg: '服务繁忙' }, '服务繁忙'],
+    ['no readable reply', { errCode: -1, msg: '网络异常，请稍后重试' }, '网络异常，请稍后重试'],
+    ['a reply without records', { errCode: 0, data: { record: 'x' } }, '出价记录有误'],
+  ])('records that fail to load (%s) are said; a retry or a records frame clears it', async (_case, reply, said) => {
+    const { d, api, sockets } = setup()
+    api.auctionRecord.mockResolvedValueOnce(reply)
+    d.load({ acid: 'A1', state: '2' })
+    await flushPromises()
+    expect([d.recordsError.value, d.count.value]).toEqual([said, 0])
+    d.reloadRecords()
+    await flushPromises()
+    expect([d.recordsError.value, d.count.value]).toEqual([null, 1])
+    api.auctionRecord.mockResolvedValueOnce(reply)
+    d.refresh()
+    await flushPromises()
+    expect(d.recordsError.value).toBe(said)
+    sockets.last().open()
+    sockets.last().receive(JSON.stringify({ op: 'getAuctionRecord', data: { record: [] } }))
+    expect(d.recordsError.value).toBeNull()
+  })
+
   it('an extension sets an ended auction running again', async () => {
     const { d, sockets } = setup({ api: { auctionDetail: () => Promise.resolve({ errCode: 0, data: { ...AUCTION, endDateInfo: { time: NOW - 5 } }, currentTimeMillis: NOW }) } })
     d.load({ acid: 'A1', state: '3' })
@@ -225,6 +266,10 @@ describe('the bid chain', () => {
     d.onPriceInput(7150)
     d.onNumInput(3.5)
     expect(feedback.showToast).toHaveBeenCalledTimes(2)
+    d.onPriceInput(7000)
+    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '最低出价：7100元/吨', icon: 'none' })
+    d.onNumInput(2)
+    expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '最低购买数量：3吨', icon: 'none' })
     d.onPriceChange(8000)
     expect(feedback.showModal).not.toHaveBeenCalled()
     d.showPopup.value = true
@@ -245,6 +290,22 @@ describe('the bid chain', () => {
     expect(feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '出价低于当前领先价' })
     expect([d.showPopup.value, d.showAuctionRule.value]).toEqual([false, true])
     expect(JSON.parse(localStorage.getItem('auctionRecord')!)).toEqual([{ uid: '22001', mid: 22001, acid: 'A1', newOfferPrice: 7250, buyNumber: 3.5 }])
+  })
+
+  it('"确认" asks about the price and quantity it will send; "取消" there sends nothing and keeps the pop-up', async () => {
+    const { d, api, feedback } = setup()
+    d.load({ acid: 'A1', state: '2' })
+    await flushPromises()
+    d.showPopup.value = true
+    d.onPriceChange(7100)
+    d.onNumChange(3)
+    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await d.popupConfirm()
+    expect(feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '确认出价：7100元/吨，购买数量：3吨' })
+    expect(api.addAuctionRecord).not.toHaveBeenCalled()
+    expect(d.showPopup.value).toBe(true)
+    await d.popupConfirm()
+    expect(api.addAuctionRecord).toHaveBeenCalledWith(expect.objectContaining({ newOfferPrice: 7.1, buyNumber: 3000 }))
   })
 
   it('opens the product with the own referral code and the notices by key', () => {

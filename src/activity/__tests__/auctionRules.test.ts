@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { auctionState, auctionTimer, countdownMs, curState, serverClock } from '../js/auctionClock'
 import { readAuctionPage, uniqueCards } from '../js/auctionList'
-import { bailOf, bidGrid, bidRequest, checkNum, checkPrice, needsDeposit, overLimit, stepToast, winOrderTab, winningEntry } from '../js/bidding'
+import { bailOf, bidGrid, bidQuestion, bidRequest, checkNum, checkPrice, needsDeposit, overLimit, stepToast, winOrderTab, winningEntry } from '../js/bidding'
 import { detailStatus, recordRow } from '../js/bidRecords'
 import { findStoredBid, storeBid } from '../js/storedBids'
 
@@ -127,9 +127,20 @@ describe('bid rules', () => {
     expect(overLimit(1e9, bidGrid({ ...auction, auctionLimitPrice: 0 }))).toBe(false)
   })
 
-  it('names the step in its toast', () => {
-    expect(stepToast('price', grid)).toBe('加价幅度：50元/吨')
-    expect(stepToast('num', grid)).toBe('加价幅度：0.5吨')
+  it.each<['price' | 'num', 'below' | 'offStep' | 'notNumber', string]>([
+    ['price', 'offStep', '加价幅度：50元/吨'],
+    ['num', 'offStep', '加价幅度：0.5吨'],
+    ['price', 'notNumber', '加价幅度：50元/吨'],
+    // a value the box raises to its minimum names the minimum it will bid
+    ['price', 'below', '最低出价：7100元/吨'],
+    ['num', 'below', '最低购买数量：3吨'],
+  ])('the %s box, %s: "%s"', (box, problem, text) => {
+    expect(stepToast(box, grid, problem)).toBe(text)
+  })
+
+  it('asks about the bid in the figures that will be sent', () => {
+    expect(bidQuestion(7100, 3)).toBe('确认出价：7100元/吨，购买数量：3吨')
+    expect(bidQuestion(7150.5, 4.5)).toBe('确认出价：7150.5元/吨，购买数量：4.5吨')
   })
 
   it.each([

@@ -113,18 +113,18 @@ describe('auction orders', () => {
     expect(orderState(status)).toEqual({ text, action })
   })
 
-  it('totals each line from the whole units of its amount, which the line still shows whole', () => {
+  it('totals each line as price × amount, fractions of a unit included', () => {
     const [order] = readOrderPage([{ orderId: 'o1', orderProList: [{ productPrice: 8.123, productAmount: 20000 }, { productPrice: 8, productAmount: 12.7 }, null] }])!
     expect(order.orderProList.map((l) => [l.productAmount, l.totalAmount])).toEqual([
       [20000, '162460.00'],
-      [12.7, '96.00'],
+      [12.7, '101.60'],
     ])
     expect(readOrderPage({})).toBeNull()
   })
 
-  it('pays through the pay detail, told the order comes from an auction', () => {
-    expect(payDetailUrl({ orderId: 'AO1', orderNo: 'KVA1', orderTotalPrice: 14800, activityId: 'A22012', orderProList: [] })).toBe(
-      '/order/orderPayDetail?orderId=AO1&orderNo=KVA1&orderTotalPrice=14800&flag=activity&acid=A22012',
+  it('pays through the pay detail, told the order comes from an auction, its seller and when it was made', () => {
+    expect(payDetailUrl({ orderId: 'AO1', orderNo: 'KVA1', orderTotalPrice: 14800, sellerMid: 1201, createTime: '2024-04-02 10:01:00', activityId: 'A22012', orderProList: [] })).toBe(
+      '/order/orderPayDetail?orderId=AO1&orderNo=KVA1&orderTotalPrice=14800&sellerMid=1201&createTime=2024-04-02%2010%3A01%3A00&flag=activity&acid=A22012',
     )
   })
 })

@@ -18,6 +18,7 @@ import { readBidRecords, type BidRecord } from './bidRecords'
 import {
   bailOf,
   bidGrid,
+  bidQuestion,
   bidRequest,
   checkNum,
   checkPrice,
@@ -92,6 +93,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const myNum = ref(0)
   const list2 = shallowRef<BidRecord[]>([])
   const count = ref(0)
+  /** Why the records could not be loaded; null once records came (from the reply or the channel). */
+  const recordsError = ref<string | null>(null)
   const showAll = ref(false)
   const showPopup = ref(false)
   const ifshow = ref(false)
@@ -164,6 +167,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   function setRecords(records: BidRecord[]): void {
     list2.value = records
     count.value = records.length
+    recordsError.value = null
   }
 
   function prefill(): void {
@@ -216,13 +220,23 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
       if (text(a.activityName)) deps.setTitle(text(a.activityName))
       prefill()
     }
-    if (heardBefore === extensions) applyClock(a, clock.now())
+    if (heardBefore === extensions) {
+      const wasEnded = String(state.value) === '3'
+      applyClock(a, clock.now())
+      // Just ended while shown: the records now carry the outcome ("中标"), so they are asked again.
+      if (!first && !wasEnded && state.value === 3) void getAuctionRecordFn()
+    }
   }
 
+  // Only the newest records reply is applied (a reload after the end may overlap the first load).
+  const recordsRound = createLatest()
   async function getAuctionRecordFn(): Promise<void> {
+    const ticket = recordsRound.next()
     const reply = await api.auctionRecord({ ...member(), acid: acid.value })
+    if (!recordsRound.is(ticket)) return
     const records = isRecord(reply?.data) ? readBidRecords(reply.data.record) : null
     if (records) setRecords(records)
+    else recordsError.value = failureText(isOk(reply) ? { errCode: 1, msg: '出价记录有误' } : reply)
   }
 
   async function getMemberBalancesFn(): Promise<void> {
@@ -298,11 +312,13 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   }
 
   function onPriceInput(value: unknown): void {
-    if (checkPrice(value, grid.value)) feedback.showToast({ title: stepToast('price', grid.value), icon: 'none' })
+    const problem = checkPrice(value, grid.value)
+    if (problem) feedback.showToast({ title: stepToast('price', grid.value, problem), icon: 'none' })
   }
 
   function onNumInput(value: unknown): void {
-    if (checkNum(value, grid.value)) feedback.showToast({ title: stepToast('num', grid.value), icon: 'none' })
+    const problem = checkNum(value, grid.value)
+    if (problem) feedback.showToast({ title: stepToast('num', grid.value, problem), icon: 'none' })
   }
 
   function onPriceChange(value: unknown): void {
@@ -318,6 +334,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   }
 
   let posting = false
+  /** "确认": the price and quantity the boxes hold (after any correction) are asked about, then bid. */
   async function popupConfirm(): Promise<void> {
     if (posting) return
     posting = true
@@ -325,6 +342,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     const price = myPrice.value
     const num = myNum.value
     try {
+      const asked = await feedback.showModal({ title: '提示', content: bidQuestion(price, num) })
+      if (!asked.confirm) return
       const reply = await api.addAuctionRecord(bidRequest({ uid, mid }, user ?? {}, acid.value, price, num))
       showPopup.value = false
       const answer = await feedback.showModal({ title: '提示', content: reply?.msg || (isOk(reply) ? '出价成功' : failureText(reply)) })
@@ -389,6 +408,9 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     list2,
     rows,
     count,
+    recordsError,
+    /** the records table's retry */
+    reloadRecords: () => void getAuctionRecordFn(),
     showAll,
     showPopup,
     ifshow,

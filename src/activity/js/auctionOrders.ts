@@ -1,7 +1,7 @@
 // The auction orders (orderType 4): the list's tabs, what each card shows and where it leads.
 import { buildUrl } from '@/platform/query'
 import { ROUTES } from '@/routes'
-import { plainNumber, wholeUnitsLineText } from '@/common/util/money'
+import { lineTotalText, plainNumber } from '@/common/util/money'
 import { fieldText, isRecord } from '@/common/util/commonUtil'
 import type { OrderLine, OrderSummary } from '@/request/api/types'
 
@@ -43,7 +43,7 @@ export function orderState(status: unknown): { text: string; action: CardAction 
   return STATES[fieldText(status).trim()] ?? { text: '', action: null }
 }
 
-/** A line as the card shows it, with its total from the whole units of its amount. */
+/** A line as the card shows it, with its total: price × amount, so the card agrees with the order's total. */
 export interface CardLine extends Partial<OrderLine> {
   totalAmount: string
 }
@@ -52,14 +52,17 @@ export interface AuctionOrder extends Partial<Omit<OrderSummary, 'orderProList'>
   orderProList: CardLine[]
 }
 
-/** A page of `getOrderList`, each line given its `totalAmount`; null when `data` is no list. */
+/**
+ * A page of `getOrderList`, each line given its `totalAmount` (price × amount, exact, in cents:
+ * 12.7 kg at 8 is 101.60, not the 96.00 of 12 whole units); null when `data` is no list.
+ */
 export function readOrderPage(data: unknown): AuctionOrder[] | null {
   if (!Array.isArray(data)) return null
   return data.filter(isRecord).map((order) => ({
     ...(order as Partial<OrderSummary>),
     orderProList: (Array.isArray(order.orderProList) ? order.orderProList : [])
       .filter(isRecord)
-      .map((line) => ({ ...(line as Partial<OrderLine>), totalAmount: wholeUnitsLineText(line.productPrice, line.productAmount) })),
+      .map((line) => ({ ...(line as Partial<OrderLine>), totalAmount: lineTotalText(line.productPrice, line.productAmount) })),
   }))
 }
 
@@ -70,11 +73,14 @@ export function orderDetailUrl(order: AuctionOrder): string {
   return buildUrl(ROUTES.orderDetail, { orderId: fieldText(order.orderId), flag: 'activity' })
 }
 
+/** The pay detail of a card: the seller and the creation time too, so the payee is named before paying. */
 export function payDetailUrl(order: AuctionOrder): string {
   return buildUrl(ROUTES.payDetail, {
     orderId: fieldText(order.orderId),
     orderNo: fieldText(order.orderNo),
     orderTotalPrice: fieldText(order.orderTotalPrice),
+    sellerMid: fieldText(order.sellerMid),
+    createTime: fieldText(order.createTime),
     flag: 'activity',
     acid: fieldText(order.activityId),
   })

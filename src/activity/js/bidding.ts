@@ -1,7 +1,7 @@
 // The rules of a bid on the auction detail: the figures of the auction record in the units
 // shown (yuan per ton, tons), the checks of the bid pop-up's boxes on exact decimals, the bid
 // request, the deposit and the win check.
-import { compareDecimal, gridCheck, kgFromTons, num, perKgFromPerTon } from '@/common/util/money'
+import { compareDecimal, gridCheck, kgFromTons, num, perKgFromPerTon, plainNumber } from '@/common/util/money'
 import { perTon, tons, yuanProduct } from './figures'
 
 /** The auction record of `auctionDetail`, with the fields the bid rules read. */
@@ -62,9 +62,18 @@ export function checkNum(tons: unknown, grid: BidGrid): BoxProblem | null {
   return reading === 'ok' ? null : reading
 }
 
-/** The toast of a box whose value is off its grid. */
-export function stepToast(box: 'price' | 'num', grid: BidGrid): string {
+/**
+ * The toast of a box whose value is off its grid. A value below the minimum, which the box
+ * raises to it, names the minimum, so the member sees what will be bid; otherwise the step.
+ */
+export function stepToast(box: 'price' | 'num', grid: BidGrid, problem: BoxProblem = 'offStep'): string {
+  if (problem === 'below') return box === 'price' ? '最低出价：' + grid.minPrice + '元/吨' : '最低购买数量：' + grid.minNum + '吨'
   return box === 'price' ? '加价幅度：' + grid.priceStep + '元/吨' : '加价幅度：' + grid.numStep + '吨'
+}
+
+/** The question before a bid goes out: the price and the quantity exactly as they will be sent. */
+export function bidQuestion(myPrice: unknown, myNum: unknown): string {
+  return '确认出价：' + plainNumber(myPrice) + '元/吨，购买数量：' + plainNumber(myNum) + '吨'
 }
 
 /** True when the price reaches the limit price (a limit of 0 never warns). */

@@ -390,9 +390,18 @@ export function recordAmountText(amount: unknown): string {
   return groupThousands(whole) + '.' + fraction
 }
 
-/** A line's money with its quantity cut to whole units: trunc(12.7) × 8 → 96.00. */
-export function wholeUnitsLineText(price: unknown, quantity: unknown): string {
-  return centsText(lineCents(price, Math.trunc(num(quantity))))
+/** A line's money, price × quantity exactly, then to cents: 8 × 12.7 → "101.60". */
+export function lineTotalText(price: unknown, quantity: unknown): string {
+  return centsText(lineCents(price, quantity))
+}
+
+/**
+ * A unit price as money: two decimals at least, a third or more kept as sent (8 → "8.00",
+ * 8.123 → "8.123"), float residue dropped (7.1000000000000005 → "7.10").
+ */
+export function unitPriceText(price: unknown): string {
+  const text = plainNumber(price, 6)
+  return (text.split('.')[1] ?? '').length >= 2 ? text : fixedText(text, 2)
 }
 
 // ---------------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { navigateTo } from '../../platform/stack'
 import { commonApi } from '../../request/api/commonApi'
 import { orderApi } from '../../request/api/orderApi'
-import { FAILURE, isOk } from '../../request'
+import { failureText, isOk } from '../../request'
 import { store } from '../../store'
 import { ownQrcode } from '../../common/mixin/mixin'
 import { createLatest } from '../../common/latest'
@@ -57,6 +57,8 @@ export interface CampaignProducts {
   readonly list: ShallowRef<ZoneProduct[]>
   /** Why the last load failed ("" after one that arrived); the list shown stays as it was. */
   readonly failure: Ref<string>
+  /** True once a list has arrived: an empty one then means the position has no products. */
+  readonly loaded: Ref<boolean>
   /** Loads the list again; resolves with it, or null when the reply failed or a later load overtook it. */
   load(): Promise<ZoneProduct[] | null>
 }
@@ -65,6 +67,7 @@ export interface CampaignProducts {
 export function useCampaignProducts(query: PositionQuery, pageSize: number): CampaignProducts {
   const list = shallowRef<ZoneProduct[]>([])
   const failure = ref('')
+  const loaded = ref(false)
   const loads = createLatest()
   async function load(): Promise<ZoneProduct[] | null> {
     const ticket = loads.next()
@@ -77,10 +80,11 @@ export function useCampaignProducts(query: PositionQuery, pageSize: number): Cam
     })
     if (!loads.is(ticket)) return null
     if (!isOk(reply) || !Array.isArray(reply.data)) {
-      failure.value = reply.msg || (FAILURE.msg as string)
+      failure.value = failureText(reply)
       return null
     }
     failure.value = ''
+    loaded.value = true
     list.value = reply.data
       .filter((p): p is ZoneProduct => isRecord(p))
       .slice(0, pageSize)
@@ -88,5 +92,5 @@ export function useCampaignProducts(query: PositionQuery, pageSize: number): Cam
     requestReferralRates(list.value)
     return list.value
   }
-  return { list, failure, load }
+  return { list, failure, loaded, load }
 }

@@ -64,6 +64,6 @@ describe('pictures of an article at full width, on the sanitised body', () => {
 
   it('the server\'s own style attributes, scripts and handlers are gone before the sizing', () => {
     const out = sanitizeHtml('<img src="/a.jpg" style="position:fixed" onerror="x()"><script>y()</script><p style="color:red">t</p>', (root) => sizePictures(root, 406))
-    expect(out).toBe('<img src="/a.jpg" style="width:100%;height:auto"><p>t</p>')
+    expect(out).toBe('<img src="/a.jpg" alt="" style="width:100%;height:auto"><p>t</p>')
   })
 })

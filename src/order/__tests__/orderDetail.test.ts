@@ -48,6 +48,8 @@ describe('the record', () => {
     deliberyPrice: '12.30',
     goldPay: '0.00',
     activityId: 'ac3001',
+    sellerMid: 1201,
+    orderDate: '2026-12-27 10:00:00',
     orderProList: [{ proPrice: '8.2', quantity: 3 }, null],
   })!
 
@@ -66,10 +68,10 @@ describe('the record', () => {
     expect([0, '1', 2, 3].map(deliveryModeText)).toEqual(['配送', '自提', '到付', ''])
   })
 
-  it('an auction order pays with its auction and the amount to pay', () => {
+  it('an auction order pays with its auction, the amount to pay, its seller and its creation time', () => {
     const { path, query } = parseUrl(auctionPayUrl(record))
     expect(path).toBe('/order/orderPayDetail')
-    expect(query).toEqual({ orderId: '200118', orderNo: 'KV20261227200118', orderTotalPrice: '99.5', flag: 'activity', acid: 'ac3001' })
+    expect(query).toEqual({ orderId: '200118', orderNo: 'KV20261227200118', orderTotalPrice: '99.5', sellerMid: '1201', createTime: '2026-12-27 10:00:00', flag: 'activity', acid: 'ac3001' })
   })
 })
 

@@ -3,7 +3,8 @@ import type { Component } from 'vue'
 import { resetStoreForTests } from '../../store'
 import orderList from '../orderList.vue'
 import sealOrderList from '../../user/signatures/sealOrderList.vue'
-import { openScreen } from './screen'
+import { openScreen } from '@/test/screen'
+import { uploadBehaviour } from '@/common/mixin/uploadMixin'
 
 const api = vi.hoisted(() => ({
   getOrderList: vi.fn(),
@@ -31,16 +32,26 @@ function heldPages() {
 }
 
 function open(screen: Component, route: string, query: Record<string, string> = {}) {
-  const { w, channel } = openScreen(screen, route, query)
+  const { w, channel } = openScreen(screen, route, query, { attach: true, behave: uploadBehaviour })
   const cards = () => w.findAll('[data-test="order-card"]').map((c) => c.attributes('data-order'))
   const popup = (name: string) => document.body.querySelector<HTMLElement>(`[data-test="${name}-popup"]`)
+  const button = (text: string, root: ParentNode = document.body) => {
+    const found = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+    if (!found) throw new Error(`no button ${text}`)
+    return found
+  }
   const tap = async (text: string, root: ParentNode = document.body) => {
-    const button = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-    if (!button) throw new Error(`no button ${text}`)
-    button.click()
+    button(text, root).click()
     await vi.advanceTimersByTimeAsync(0)
   }
-  return { w, channel, cards, popup, tap }
+  /** "签署合同" on the first card, then the code typed into the pop-up. */
+  const openSigning = async (code: string) => {
+    await tap('签署合同', w.element)
+    const input = popup('sign')!.querySelector('input')!
+    input.value = code
+    input.dispatchEvent(new Event('input'))
+  }
+  return { w, channel, cards, popup, tap, button, openSigning }
 }
 
 beforeEach(() => {
@@ -114,18 +125,32 @@ describe('an order list screen', () => {
     ['an expired login', { errCode: 168802, msg: '登录已过期，请重新登录' }, '登录已过期，请重新登录'],
   ])('%s is no signed contract: the popup stays with the code', async (_case, reply, text) => {
     api.getOrderList.mockResolvedValue({ errCode: 0, data: [ORDER(4, { useagreement: 1, orderSign: 2, orderSeal: 1 })] })
-    const { tap, popup, w } = open(orderList, '/order/orderList')
+    const { tap, popup, openSigning } = open(orderList, '/order/orderList')
     await vi.advanceTimersByTimeAsync(1500)
-    await tap('签署合同', w.element)
-    const input = popup('sign')!.querySelector('input')!
-    input.value = '654321'
-    input.dispatchEvent(new Event('input'))
+    await openSigning('654321')
     api.signRezizaContract.mockResolvedValueOnce(reply)
     await tap('确定', popup('sign')!)
     expect(api.signRezizaContract).toHaveBeenCalledWith({ uid: '20001', mid: 20001, orderId: 4, checkMessage: '654321' })
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: text, icon: 'none' })
     expect(popup('sign')!.querySelector('input')!.value).toBe('654321')
     expect(api.getOrderList).toHaveBeenCalledTimes(1)
+  })
+
+  it('one signing per pop-up: after it, "确定" is inert until the pop-up is opened anew', async () => {
+    api.getOrderList.mockResolvedValue({ errCode: 0, data: [ORDER(4, { useagreement: 1, orderSign: 2, orderSeal: 1 }), ORDER(5, { useagreement: 1, orderSign: 2, orderSeal: 1 })] })
+    api.signRezizaContract.mockResolvedValue({ errCode: 0, msg: '签署成功' })
+    const { tap, popup, w, button, openSigning } = open(orderList, '/order/orderList')
+    await vi.advanceTimersByTimeAsync(1500)
+    await openSigning('123456')
+    await tap('确定', popup('sign')!)
+    const confirm = button('确定', popup('sign')!)
+    expect(confirm.disabled).toBe(true)
+    confirm.click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.signRezizaContract).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await tap('签署合同', w.element)
+    expect(button('确定', popup('sign')!).disabled).toBe(false)
   })
 
   it('the contract code\'s countdown starts with the reply, never without one, and ends with the screen', async () => {

@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { AUCTION_ORDERS_ROUTE, BAD_AMOUNT, INCOMPLETE, afterReportUrl, amountText, amountToPay, offlineReport, payDateRange, readPayQuery, reportProblem, type OfflineForm } from '../js/payDetail'
+import { AUCTION_ORDERS_ROUTE, BAD_AMOUNT, INCOMPLETE, afterReportUrl, amountText, amountToPay, offlineReport, payDateRange, readBalances, readPayee, readPayQuery, reportProblem, type OfflineForm } from '../js/payDetail'
 
 describe('the amount to pay', () => {
   it.each<[string, { total: unknown; locked?: unknown; remain?: unknown; isActivity?: boolean; useRemain?: boolean }, string]>([
-    ['an ordinary order', { total: '1000', remain: 300 }, '1000'],
-    ['the balance used', { total: '1000', remain: 300, useRemain: true }, '700'],
-    ['a balance above the order', { total: '1000', remain: 1500, useRemain: true }, '0'],
-    ['no balance loaded yet', { total: '1000', useRemain: true }, '1000'],
-    ['an ordinary order keeps its held deposit', { total: '1000', locked: 500 }, '1000'],
-    ['an auction order less its deposit', { total: '1500', locked: 500, isActivity: true }, '1000'],
-    ['an auction order, the balance used', { total: '1500', locked: 500, remain: 10000, isActivity: true, useRemain: true }, '0'],
-    ['an auction order, part of the rest', { total: '1500', locked: '500', remain: '200.5', isActivity: true, useRemain: true }, '799.5'],
-    ['a deposit above the order', { total: '1500', locked: 2000, isActivity: true }, '0'],
-    ['cents without float residue', { total: '0.3', remain: '0.1', useRemain: true }, '0.2'],
+    ['an ordinary order', { total: '1000', remain: 300 }, '1000.00'],
+    ['the balance used', { total: '1000', remain: 300, useRemain: true }, '700.00'],
+    ['a balance above the order', { total: '1000', remain: 1500, useRemain: true }, '0.00'],
+    ['no balance loaded yet', { total: '1000', useRemain: true }, '1000.00'],
+    ['an ordinary order keeps its held deposit', { total: '1000', locked: 500 }, '1000.00'],
+    ['an auction order less its deposit', { total: '1500', locked: 500, isActivity: true }, '1000.00'],
+    ['an auction order, the balance used', { total: '1500', locked: 500, remain: 10000, isActivity: true, useRemain: true }, '0.00'],
+    ['an auction order, part of the rest', { total: '1500', locked: '500', remain: '200.5', isActivity: true, useRemain: true }, '799.50'],
+    ['a deposit above the order', { total: '1500', locked: 2000, isActivity: true }, '0.00'],
+    ['cents without float residue', { total: '0.3', remain: '0.1', useRemain: true }, '0.20'],
+    ['an amount of half a yuan, as money', { total: 25687.5 }, '25687.50'],
   ])('%s', (_case, inputs, want) => {
     expect(amountText(amountToPay({ locked: 0, remain: 0, isActivity: false, useRemain: false, ...inputs }))).toBe(want)
   })
@@ -84,5 +85,28 @@ describe('the query and the road after a report', () => {
     const { min, max } = payDateRange(new Date(2026, 11, 28))
     expect([min.getFullYear(), min.getMonth(), min.getDate()]).toEqual([1966, 11, 28])
     expect([max.getFullYear(), max.getMonth(), max.getDate()]).toEqual([2028, 11, 28])
+  })
+})
+
+describe('what the replies give the screen', () => {
+  const BANK = { compTaxname: '宁波甬港塑化供应链有限公司', compTaxbank: '中国农业银行宁波江北支行', compBanknum: '3910 0101' }
+  it.each<[string, unknown, boolean]>([
+    ['the company with its bank and account', BANK, true],
+    ['no account', { ...BANK, compBanknum: '' }, false],
+    ['a bank of blanks', { ...BANK, compTaxbank: '  ' }, false],
+    ['a company record without bank data (the member\'s own, say)', { compName: 'x', checkState: '3' }, false],
+    ['no record', null, false],
+  ])('a payee: %s', (_case, data, named) => {
+    expect(readPayee(data)).toEqual(named ? BANK : null)
+  })
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['an account with both figures', { remainMoney: 300, lockedBalances: '500' }, true, true],
+    ['no held deposit, for an ordinary order', { remainMoney: '300.5' }, false, true],
+    ['no held deposit, for an auction order', { remainMoney: 300 }, true, false],
+    ['an available balance that is no number', { remainMoney: '', lockedBalances: 0 }, false, false],
+    ['no record', 'x', false, false],
+  ])('balances: %s', (_case, data, isActivity, read) => {
+    expect(readBalances(data, isActivity) !== null).toBe(read)
   })
 })

@@ -3,7 +3,9 @@ import { installSeams, seams } from '../../platform/seams'
 import { resetStoreForTests } from '../../store'
 import orderPayDetail from '../orderPayDetail.vue'
 import orderComment from '../orderComment.vue'
-import { openScreen } from './screen'
+import type { Component } from 'vue'
+import { openScreen } from '@/test/screen'
+import { uploadBehaviour } from '@/common/mixin/uploadMixin'
 
 const api = vi.hoisted(() => ({ getMemberBalances: vi.fn(), getMemberInfo: vi.fn(), offlinePay: vi.fn(), unifiedOrder: vi.fn(), feedback: vi.fn(), uploadFile: vi.fn() }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
@@ -14,7 +16,7 @@ vi.mock('../../common/upload', () => ({ uploadFile: api.uploadFile, uploadPictur
 vi.mock('../../platform/feedback', () => ({ showModal: ui.showModal, showToast: ui.showToast, showLoading: ui.showLoading, hideLoading: ui.hideLoading, hideToast: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...ui }))
 
-const open = openScreen
+const open = (screen: Component, route: string, query: Record<string, string> = {}) => openScreen(screen, route, query, { attach: true, behave: uploadBehaviour })
 
 /** A reply the test releases by hand. */
 function held<T>(value: T) {
@@ -45,20 +47,24 @@ describe('the pay detail of an auction order', () => {
   const QUERY = { orderId: '200118', orderNo: 'KV1', orderTotalPrice: '1500', flag: 'activity', acid: 'ac3001', sellerMid: '1000' }
   const amount = (w: ReturnType<typeof open>['w']) => (w.find('input[name="payPrice"]').element as HTMLInputElement).value
 
-  it('a late balances reply keeps the tick the member set: the amount comes from the same inputs', async () => {
+  it('while the balances are on their way nothing stands for them; once they arrive the deposit comes off and a tick takes the balance', async () => {
     const balances = held({ errCode: 0, data: { totalBalances: 10500, lockedBalances: 500, remainMoney: 300 } })
     api.getMemberBalances.mockReturnValue(balances.reply)
     const { w } = open(orderPayDetail, '/order/orderPayDetail', QUERY)
     await vi.advanceTimersByTimeAsync(0)
     expect(api.getMemberBalances).toHaveBeenCalledWith({ uid: '20001', mid: 20001, acid: 'ac3001' })
-    expect(amount(w)).toBe('1500')
-    await w.find('[data-test="use-remain"]').trigger('click')
+    expect(amount(w)).toBe('1500.00')
+    expect(w.find('[data-test="balances-loading"]').text()).toBe('账户余额加载中...')
+    expect(w.find('[data-test="use-remain"]').exists()).toBe(false)
     balances.release()
     await vi.advanceTimersByTimeAsync(0)
-    expect(w.find('[data-test="deposit"]').text()).toBe('￥500元')
-    expect(amount(w)).toBe('700')
+    expect(w.find('[data-test="deposit"]').text()).toBe('￥500.00元')
+    expect(w.find('[data-test="remain"]').text()).toBe('￥300.00元')
+    expect(amount(w)).toBe('1000.00')
     await w.find('[data-test="use-remain"]').trigger('click')
-    expect(amount(w)).toBe('1000')
+    expect(amount(w)).toBe('700.00')
+    await w.find('[data-test="use-remain"]').trigger('click')
+    expect(amount(w)).toBe('1000.00')
   })
 
   it('reports the transfer once for a burst of taps, and goes on to the auction orders', async () => {
@@ -67,14 +73,14 @@ describe('the pay detail of an auction order', () => {
     const { w } = open(orderPayDetail, '/order/orderPayDetail', QUERY)
     await vi.advanceTimersByTimeAsync(0)
     await w.find('[data-test="use-remain"]').trigger('click')
-    expect(amount(w)).toBe('0')
+    expect(amount(w)).toBe('0.00')
     const submit = w.findAll('button').find((b) => b.text() === '提交')!
     await submit.trigger('click')
     await vi.advanceTimersByTimeAsync(300)
     await submit.trigger('click')
     await vi.advanceTimersByTimeAsync(600)
     expect(api.offlinePay).toHaveBeenCalledTimes(1)
-    expect(api.offlinePay.mock.calls[0][0]).toMatchObject({ uid: '20001', mid: 20001, data: { orderId: '200118', acid: 'ac3001', payPrice: '0', useRemainMoney: 1, comTaxBank: '建设银行', comBankContact: '吴晓峰', aptitudePics: [] } })
+    expect(api.offlinePay.mock.calls[0][0]).toMatchObject({ uid: '20001', mid: 20001, data: { orderId: '200118', acid: 'ac3001', payPrice: '0.00', useRemainMoney: 1, comTaxBank: '建设银行', comBankContact: '吴晓峰', aptitudePics: [] } })
     expect(ui.redirectTo).toHaveBeenCalledWith('/activity/activityOrderList?flag=2')
   })
 
@@ -90,6 +96,62 @@ describe('the pay detail of an auction order', () => {
     await vi.advanceTimersByTimeAsync(600)
     expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: message, showCancel: false })
     expect(api.offlinePay).not.toHaveBeenCalled()
+  })
+})
+
+describe('the pay detail while its accounts fail to load', () => {
+  const QUERY = { orderId: '200102', orderNo: 'KV3', orderTotalPrice: '25687.5', orderType: '0', sellerMid: '1000' }
+  const submitButton = (w: ReturnType<typeof open>['w']) => w.findAll('button').find((b) => b.text() === '提交')!
+  const retry = async (w: ReturnType<typeof open>['w'], test: string) => {
+    await w.find(`[data-test="${test}"] button`).trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it.each<[string, unknown, string]>([
+    ['a refusal', { errCode: 500, msg: '服务器繁忙' }, '账户余额加载失败：服务器繁忙'],
+    ['no readable reply', { errCode: -1, msg: '网络异常，请稍后重试' }, '账户余额加载失败：网络异常，请稍后重试'],
+    ['a reply without the balance', { errCode: 0, data: { compName: 'x' } }, '账户余额加载失败：账户数据不完整'],
+  ])('balances: %s is said, with no empty figure, and a retry shows them', async (_case, reply, said) => {
+    api.getMemberBalances.mockResolvedValueOnce(reply).mockResolvedValueOnce({ errCode: 0, data: { remainMoney: 300, lockedBalances: 0 } })
+    const { w } = open(orderPayDetail, '/order/orderPayDetail', QUERY)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('[data-test="balances-problem"]').text()).toBe(said + '重新加载')
+    expect(w.text()).not.toContain('可用余额：')
+    expect(w.find('[data-test="order-amount"]').text()).toBe('￥25687.50元')
+    await retry(w, 'balances-problem')
+    expect(w.find('[data-test="remain"]').text()).toBe('￥300.00元')
+    expect(w.find('[data-test="balances-problem"]').exists()).toBe(false)
+  })
+
+  it('a payee that failed to load is said, offers a retry, and no report goes out until it is shown', async () => {
+    api.getMemberBalances.mockResolvedValue({ errCode: 0, data: { remainMoney: 0 } })
+    api.getMemberInfo.mockReset().mockResolvedValueOnce({ errCode: -1, msg: '网络异常，请稍后重试' }).mockResolvedValueOnce({ errCode: 0, data: { compTaxname: 'Korvani供应链管理（宁波）有限公司', compTaxbank: '中国工商银行宁波分行营业部', compBanknum: '3901 1100' } })
+    const { w } = open(orderPayDetail, '/order/orderPayDetail', QUERY)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('[data-test="payee-problem"]').text()).toBe('收款账户信息加载失败：网络异常，请稍后重试重新加载')
+    expect(submitButton(w).attributes('disabled')).toBeDefined()
+    await submitButton(w).trigger('click')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(api.offlinePay).not.toHaveBeenCalled()
+    await retry(w, 'payee-problem')
+    expect(api.getMemberInfo).toHaveBeenLastCalledWith({ uid: '20001', mid: 20001, otherMid: '1000' })
+    expect(w.find('[data-test="payee-company"]').text()).toBe('Korvani供应链管理（宁波）有限公司')
+    expect(w.find('[data-test="payee-account"]').text()).toBe('3901 1100')
+    expect(submitButton(w).attributes('disabled')).toBeUndefined()
+  })
+
+  it.each<[string, Record<string, string>, unknown]>([
+    ['no seller in the link', { sellerMid: '' }, null],
+    ['a seller without bank data', {}, { errCode: 0, data: { compName: '宁波恒塑新材料有限公司', checkState: '3' } }],
+  ])('%s: no payee, said plainly, and 提交 stays off', async (_case, change, reply) => {
+    api.getMemberBalances.mockResolvedValue({ errCode: 0, data: { remainMoney: 0 } })
+    if (reply) api.getMemberInfo.mockResolvedValue(reply)
+    const { w } = open(orderPayDetail, '/order/orderPayDetail', { ...QUERY, ...change })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.find('[data-test="payee-problem"]').text()).toBe('未找到收款账户信息，暂不能提交线下付款，请联系客服')
+    expect(w.text()).not.toContain('收款单位')
+    expect(submitButton(w).attributes('disabled')).toBeDefined()
+    if (!reply) expect(api.getMemberInfo).not.toHaveBeenCalled()
   })
 })
 

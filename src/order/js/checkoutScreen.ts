@@ -104,6 +104,8 @@ export function createCheckout(deps: CheckoutDeps) {
     memberInfo: null as MemberCompany | null,
     busiTip: { ...BUSI_TEXTS, str: '' },
     licence: '' as string,
+    /** a company awaiting review or refused finds the licence it sent in the uploader, until removed */
+    licenceKept: false,
     openSeal: true,
     isCheck: false,
     useAgreement: 0 as number,
@@ -262,6 +264,7 @@ export function createCheckout(deps: CheckoutDeps) {
     state.memberInfo = company.memberInfo
     state.busiTip.str = company.busiTipStr
     state.licence = company.imageList[0] ?? ''
+    state.licenceKept = state.licence !== ''
     state.form = invoiceFormOf(company.memberInfo)
     applyAgreement(result.agreement)
     state.distributionMode = result.delivery.distributionMode
@@ -585,7 +588,13 @@ export function createCheckout(deps: CheckoutDeps) {
     submitOrder,
     unload,
     uploadLicence: () => deps.uploads.uploadImg(1),
-    close: (index: number) => deps.uploads.deleteImage(index),
+    /** The uploader's pictures: the licence the server has (never sent again), then those picked here. */
+    licencePictures: () => [...(state.licenceKept && state.licence && !companyOk.value ? [state.licence] : []), ...deps.uploads.imageList],
+    close: (index: number) => {
+      const offset = state.licenceKept && state.licence && !companyOk.value ? 1 : 0
+      if (index < offset) state.licenceKept = false
+      else deps.uploads.deleteImage(index - offset)
+    },
     changeArea: (text: string) => void (state.remark = text),
   }
 }

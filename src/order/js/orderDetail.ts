@@ -36,6 +36,8 @@ export interface OrderDetail {
   deliberyPrice: number
   goldPay?: number | string
   totalProPrice: number
+  /** the seller, whose bank data a transfer goes to */
+  sellerMid?: number | string
   activityId?: number | string
   [field: string]: unknown
 }
@@ -105,12 +107,14 @@ export function amountRows(detail: OrderDetail): Array<{ label: string; value: s
   ]
 }
 
-/** The pay detail of an auction order. */
+/** The pay detail of an auction order, with its seller (the payee) and its creation time. */
 export function auctionPayUrl(detail: OrderDetail): string {
   return buildUrl(ROUTES.payDetail, {
     orderId: detail.orderId,
     orderNo: detail.orderNo,
     orderTotalPrice: detail.totalProPrice,
+    sellerMid: fieldText(detail.sellerMid),
+    createTime: fieldText(detail.orderDate),
     flag: 'activity',
     acid: detail.activityId,
   })

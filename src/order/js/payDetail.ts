@@ -1,11 +1,13 @@
-// The pay detail's rules: the order it was opened for, the amount to pay (in cents, from the
-// order, the held deposit, the balance and the tick), the transfer report and its checks, the
-// payment date's range and the road after a report.
+// The pay detail's rules: the order it was opened for, the payee and the deposit account as
+// their replies give them, the amount to pay (in cents, from the order, the held deposit, the
+// balance and the tick), the transfer report and its checks, the payment date's range and the
+// road after a report.
 import { buildUrl } from '../../platform/query'
 import { ROUTES } from '../../routes'
-import { centsText, parseAmount, plainNumber, toCents, yuanText } from '../../common/util/money'
-import { formatDate } from '../../common/util/commonUtil'
+import { centsText, parseAmount, toCents, toDecimal, yuanText } from '../../common/util/money'
+import { fieldText, formatDate, isRecord } from '../../common/util/commonUtil'
 import type { Query } from '../../platform/query'
+import type { MemberBalances } from '../../request/api/types'
 
 export const AUCTION_ORDERS_ROUTE = '/activity/activityOrderList'
 export const PERSONAL_ORDER_TYPE = '5'
@@ -62,15 +64,44 @@ export function amountToPay({ total, locked, remain, isActivity, useRemain }: Am
   return Math.max(0, due - Math.max(0, toCents(remain)))
 }
 
-/** Cents as the amount the form shows: 100000 → "1000", 70050 → "700.5". */
+/** Cents as the amount the form shows, with two decimals: 100000 → "1000.00", 70050 → "700.50". */
 export function amountText(cents: number): string {
-  return plainNumber(centsText(cents))
+  return centsText(cents)
 }
 
-/** An amount as sent: a number or a text as it is, else '' (a balance not loaded shows nothing). */
-export function shownAmount(value: unknown): string {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? plainNumber(value) : ''
+/** The receiving company and its bank data, which an offline transfer is sent to. */
+export interface Payee {
+  compTaxname: string
+  compTaxbank: string
+  compBanknum: string
 }
+
+/** The payee of a `getMemberInfo` reply's data; null when it lacks the company, the bank or the account. */
+export function readPayee(data: unknown): Payee | null {
+  if (!isRecord(data)) return null
+  const payee = { compTaxname: fieldText(data.compTaxname).trim(), compTaxbank: fieldText(data.compTaxbank).trim(), compBanknum: fieldText(data.compBanknum).trim() }
+  return payee.compTaxname && payee.compTaxbank && payee.compBanknum ? payee : null
+}
+
+const isAmount = (value: unknown) => (typeof value === 'number' || typeof value === 'string') && toDecimal(value) !== null
+
+/**
+ * The deposit account of a `getMemberBalances` reply's data; null when it carries no available
+ * balance (nor, for an auction order, the held deposit), so no figure is made up.
+ */
+export function readBalances(data: unknown, isActivity: boolean): MemberBalances | null {
+  if (!isRecord(data) || !isAmount(data.remainMoney)) return null
+  if (isActivity && !isAmount(data.lockedBalances)) return null
+  return data as MemberBalances
+}
+
+/** How far a load of the screen has come: a failure keeps its message. */
+export type LoadState = { state: 'loading' } | { state: 'ready' } | { state: 'failed'; message: string } | { state: 'missing' }
+
+export const ORDER_MISSING = '订单信息不完整，请从订单列表重新进入'
+export const PAYEE_MISSING = '未找到收款账户信息，暂不能提交线下付款，请联系客服'
+export const PAYEE_FAILED = '收款账户信息加载失败'
+export const BALANCES_FAILED = '账户余额加载失败'
 
 export interface OfflineForm {
   useRemain: boolean

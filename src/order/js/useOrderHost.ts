@@ -169,6 +169,8 @@ export function useOrderHost(settings: OrderHostSettings) {
   const countdown = useSmsCountdown(CONTRACT_CODE_SECONDS)
   const sending = usePending()
   const signing = usePending()
+  // One signing per pop-up: after it succeeded, "确定" stays inert until the pop-up is opened anew.
+  const signed = ref(false)
   const sign = reactive({
     shown: false,
     checkMessage: '',
@@ -176,12 +178,13 @@ export function useOrderHost(settings: OrderHostSettings) {
     second: countdown.second,
     counting: countdown.isSecond,
     sending: sending.busy,
-    busy: signing.busy,
+    busy: computed(() => signing.busy.value || signed.value),
     setCode(text: string) {
       sign.checkMessage = text
     },
     open(orderId: Id) {
       sign.orderId = orderId
+      signed.value = false
       sign.shown = true
     },
     close() {
@@ -200,12 +203,14 @@ export function useOrderHost(settings: OrderHostSettings) {
       })
     },
     async submit() {
+      if (signed.value) return
       await signing.run(async () => {
         const reply = await userApi.signRezizaContract({ ...member(), orderId: sign.orderId, checkMessage: sign.checkMessage })
         if (!contractSigned(reply)) {
           showToast({ title: failureText(reply), icon: 'none' })
           return
         }
+        signed.value = true
         if (settings.signedText) showToast({ title: settings.signedText, icon: 'success' })
         sign.shown = false
         sign.checkMessage = ''

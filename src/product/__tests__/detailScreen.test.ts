@@ -91,6 +91,46 @@ describe('loading the product', () => {
     expect(free.page.shareTitle).toBe('聚丙烯 PP T30S')
   })
 
+  // the product's sale price is 10.00 per 千克; units 千克, 袋 (25) and 吨 (1000)
+  it.each<{ name: string; window: unknown; unit: number | null; later?: number; descs: string; prices: [string, string]; activity: Record<string, unknown> }>([
+    { name: 'no activity, 袋 chosen', window: NO_ACTIVITY, unit: 1, descs: '￥250.00/袋 拉丝级', prices: ['250.00', '袋'], activity: { hasActivity: false } },
+    {
+      name: 'a running activity, 吨 chosen',
+      window: windowReply(-60000, 3600000, 8.2),
+      unit: 2,
+      descs: '￥8200.00/吨 拉丝级',
+      prices: ['10000.00', '吨'],
+      activity: { hasActivity: true, productPack: '8200.00', state: 0 },
+    },
+    { name: 'an ended activity', window: windowReply(-7200000, -3600000, 8.2), unit: null, descs: '￥10.00/千克 拉丝级', prices: ['10.00', '千克'], activity: { hasActivity: false } },
+    {
+      name: 'an activity that ended after the load, before the tap',
+      window: windowReply(-60000, 5000, 8.2),
+      unit: 2,
+      later: 6000,
+      descs: '￥10000.00/吨 拉丝级',
+      prices: ['10000.00', '吨'],
+      activity: { hasActivity: false },
+    },
+    {
+      name: 'an announced activity',
+      window: windowReply(90000, 3600000, 8.2),
+      unit: null,
+      descs: '￥10.00/千克 拉丝级',
+      prices: ['10.00', '千克'],
+      activity: { hasActivity: true, productPack: '8.20', state: -1, str: '2026年09月09日 09:01:30 开始' },
+    },
+  ])('the share opened names the prices the product tab shows at the tap: $name', async ({ window, unit, later, descs, prices, activity }) => {
+    const { d, page } = setup({ getActivityList: [window] })
+    await d.load('p1')
+    if (unit !== null) d.changeUnitPrice(d.productInfos.value.proInfo.unitList![unit])
+    if (later) clock += later
+    d.handleShare()
+    expect(page.shareDescs).toBe(descs)
+    expect(d.proShareData.value).toMatchObject({ shareDescs: descs, proUnitPrice: prices[0], proUnit: prices[1] })
+    expect(d.shareActivity.value).toEqual(activity)
+  })
+
   it('before the site configuration arrives the share record stays empty', async () => {
     const { d } = setup({}, { domain: false })
     await d.load('p1')

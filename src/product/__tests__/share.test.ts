@@ -212,17 +212,37 @@ describe('the poster card', () => {
     mount(cardTemplate, { props: { temp: { ...SHARE, ...temp }, activityTimes, userInfo } })
 
   it.each([
-    { name: 'no activity', temp: {}, activity: undefined, main: '￥10.00/千克', struck: null },
-    { name: 'sale price "0.00" without activity', temp: { proSalePrice: '0.00' }, activity: undefined, main: '电议', struck: null },
-    { name: 'an activity', temp: {}, activity: { hasActivity: true, productPack: '8.20' }, main: '￥8.20/千克', struck: '￥10.00/千克' },
-    { name: 'an activity price of 0', temp: {}, activity: { hasActivity: true, productPack: 0 }, main: '电议', struck: '￥10.00/千克' },
-  ])('price line: $name', ({ temp, activity, main, struck }) => {
+    { name: 'no activity', temp: {}, activity: undefined, main: '￥10.00/千克', struck: null, announced: null },
+    { name: 'sale price "0.00" without activity', temp: { proSalePrice: '0.00' }, activity: undefined, main: '电议', struck: null, announced: null },
+    { name: 'a running activity', temp: {}, activity: { hasActivity: true, productPack: '8.20', state: 0 }, main: '￥8.20/千克', struck: '￥10.00/千克', announced: null },
+    { name: 'an activity price of 0', temp: {}, activity: { hasActivity: true, productPack: 0, state: 0 }, main: '电议', struck: '￥10.00/千克', announced: null },
+    // the prices of the unit chosen on the product tab, under that unit's name
+    {
+      name: 'a running activity with 吨 chosen',
+      temp: { proUnitPrice: '8200.00', proUnit: '吨' },
+      activity: { hasActivity: true, productPack: '7600.00', state: 0 },
+      main: '￥7600.00/吨',
+      struck: '￥8200.00/吨',
+      announced: null,
+    },
+    { name: 'an ended activity', temp: { proUnitPrice: '11.90', proUnit: '千克' }, activity: { hasActivity: true, productPack: '10.90', state: 1 }, main: '￥11.90/千克', struck: null, announced: null },
+    {
+      name: 'an announced activity',
+      temp: {},
+      activity: { hasActivity: true, productPack: '5.20', state: -1, str: '2026年09月09日 09:05:03 开始' },
+      main: '￥5.20/千克',
+      struck: '￥10.00/千克',
+      announced: '预告中2026年09月09日 09:05:03 开始',
+    },
+  ])('price line: $name', ({ temp, activity, main, struck, announced }) => {
     const w = card(temp, activity)
     const prices = w.findAll('.card__price')
     expect(prices[0].text()).toBe(main)
     expect(prices[0].find('small').exists()).toBe(main !== '电议')
     if (struck) expect(prices[1].text()).toBe(struck)
     else expect(prices).toHaveLength(1)
+    const mark = w.find('.card__announced')
+    expect(mark.exists() ? mark.text() : null).toBe(announced)
   })
 
   it.each([
@@ -286,8 +306,10 @@ describe('poster pieces', () => {
   })
 
   it('the price line as data', () => {
-    expect(posterPriceLine('0', '千克', null)).toEqual({ main: { price: '电议', unit: null }, struck: null })
-    expect(posterPriceLine(5, '吨', { hasActivity: true, productPack: '4.50' })).toEqual({ main: { price: '￥4.50', unit: '/吨' }, struck: { price: '￥5', unit: '/吨' } })
+    expect(posterPriceLine('0', '千克', null)).toEqual({ main: { price: '电议', unit: null }, struck: null, announced: null })
+    expect(posterPriceLine(5, '吨', { hasActivity: true, productPack: '4.50', state: 0 })).toEqual({ main: { price: '￥4.50', unit: '/吨' }, struck: { price: '￥5', unit: '/吨' }, announced: null })
+    // an activity without a known state is not advertised
+    expect(posterPriceLine(5, '吨', { hasActivity: true, productPack: '4.50' })).toEqual({ main: { price: '￥5', unit: '/吨' }, struck: null, announced: null })
     expect(isPartnerShop(' 438 ')).toBe(true)
     expect(isPartnerShop(4380)).toBe(false)
   })

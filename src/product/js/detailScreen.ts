@@ -16,6 +16,7 @@ import { countDownAt, secondsToStart, serverNow, type ClockedWindow, type CountD
 import { createReviewPager } from './reviews'
 import { isPriceOnRequest } from '../../common/util/money'
 import type { ActivityTimes, CheckoutLine, Id, ProductSpec, ProductUnit, ProInfo } from './types'
+import type { PosterActivity } from './poster'
 
 export const ORDER_CHECK_ROUTE = '/order/orderCheck'
 export const COMMENT_TAB = 2
@@ -75,7 +76,7 @@ export interface DetailDeps {
 
 export type ActivityView = { hasActivity: false } | ActivityTimes
 
-/** The activity price the share text names: the shown one with an activity, else the sale price. */
+/** A share's price text: "电议" for 0, else the price and the unit it is the price of. */
 export function sharePriceText(price: unknown, unit: unknown): string {
   return isPriceOnRequest(price) ? '电议' : '￥' + String(price) + '/' + String(unit ?? '')
 }
@@ -135,6 +136,8 @@ export function createProductDetail(deps: DetailDeps) {
   const tabIndex = ref(0)
   const isShowShare = ref(false)
   const proShareData = ref<Record<string, unknown>>({})
+  /** The activity the share panel and its poster name, as it stood when the panel opened. */
+  const shareActivity = ref<PosterActivity>({ hasActivity: false })
   const loaded = ref(false)
   /** Why the product could not be shown, while no load has succeeded; null otherwise. */
   const loadError = ref<string | null>(null)
@@ -203,7 +206,9 @@ export function createProductDetail(deps: DetailDeps) {
     }
     if (mine !== activityRound) return
     const times = activityWindowOf(reply)
-    if (times) applyActivity(times)
+    if (!times) return
+    applyActivity(times)
+    fillShare()
   }
 
   /**
@@ -217,6 +222,7 @@ export function createProductDetail(deps: DetailDeps) {
     if (cd.state !== countDown.value?.state) {
       countDown.value = cd
       if ('activityState' in manager.shopCar) manager.shopCar.activityState = cd.state
+      fillShare()
     }
     return countDown.value
   }
@@ -231,17 +237,26 @@ export function createProductDetail(deps: DetailDeps) {
   const state = () => (clocked.value ? (syncState()?.state ?? null) : null)
 
   // --- loading -------------------------------------------------------------------------------
-  function fillShare(info: ProInfo): void {
-    const basic = info.proBasic
+  /**
+   * The share record as the product tab shows the product now: the chosen unit's price, or the
+   * activity price for that unit while the activity runs; an announced activity goes to the
+   * poster marked as such, an ended one not at all. Kept current with every choice and state.
+   */
+  function fillShare(): void {
+    const basic = manager.proInfo.proBasic
+    if (!basic) return
     const title = (basic.productAlias || basic.proTitle || '') as string
     page.shareTitle = title
-    if (title) deps.setTitle(title)
-    const price = clocked.value ? clocked.value.times.productPack : basic.proSalePrice
-    page.shareDescs = sharePriceText(price, basic.proPackUnit) + ' ' + String(basic.shortDesc ?? '')
+    const win = clocked.value
+    const cd = win ? countDown.value : null
+    const unitPrice = basic.proUnitPrice ?? basic.proSalePrice
+    const price = win && cd?.state === 0 ? win.times.productPack : unitPrice
+    page.shareDescs = sharePriceText(price, basic.proUnit ?? basic.proPackUnit) + ' ' + String(basic.shortDesc ?? '')
+    shareActivity.value = win && cd && cd.state !== 1 ? { hasActivity: true, productPack: win.times.productPack, state: cd.state, str: cd.str } : { hasActivity: false }
     page.shareLogo = basic.proImageUrl ? operImg(String(basic.proImageUrl), '_P33') : DEFAULT_LOGO
     const domain = store.state.config.domain
     if (!domain) {
-      // Before the site configuration arrives the share record stays empty until the next load.
+      // A share needs the site's addresses: before the configuration arrives the record stays empty.
       proShareData.value = {}
       return
     }
@@ -261,7 +276,8 @@ export function createProductDetail(deps: DetailDeps) {
     imgList.value = [...manager.imageList]
     manager.getShopCarList()
     applyActivity(manager.activityTimes, receivedAt)
-    fillShare(result.proInfo)
+    fillShare()
+    if (page.shareTitle) deps.setTitle(page.shareTitle)
     loaded.value = true
     loadError.value = null
   }
@@ -380,6 +396,7 @@ export function createProductDetail(deps: DetailDeps) {
       // Only the shown price changes: the window and its countdown stay as they were.
       clocked.value = { ...clocked.value, times: { ...clocked.value.times, productPack: price } }
     }
+    fillShare()
   }
 
   function changeSpecPrice(spec: ProductSpec): void {
@@ -391,6 +408,7 @@ export function createProductDetail(deps: DetailDeps) {
       const price = (manager.proInfo.proBasic.activityPrice as string | undefined) ?? clocked.value.times.productPack
       clocked.value = { ...clocked.value, times: { ...clocked.value.times, productPack: price } }
     }
+    fillShare()
   }
 
   // --- tabs and reviews ------------------------------------------------------------------------
@@ -475,6 +493,13 @@ export function createProductDetail(deps: DetailDeps) {
     }
   }
 
+  /** The product share panel opens on the product as the tab shows it at the tap. */
+  function handleShare(): void {
+    syncState()
+    fillShare()
+    isShowShare.value = true
+  }
+
   function goKefu(): void {
     if (user().hasLogin) void nav.navigateTo(buildUrl('/system/kefu/kefu', { itemid: proId.value }))
     else void nav.redirectTo(LOGIN_ROUTE)
@@ -492,6 +517,7 @@ export function createProductDetail(deps: DetailDeps) {
     reviews: reviews.state,
     isShowShare,
     proShareData,
+    shareActivity,
     loaded,
     loadError,
     load,
@@ -509,7 +535,7 @@ export function createProductDetail(deps: DetailDeps) {
     goKefu,
     goHome: () => nav.switchTab('/pages/tabHome/tabHome'),
     goCart: () => nav.switchTab('/pages/shopCar/shopCar'),
-    handleShare: () => void (isShowShare.value = true),
+    handleShare,
     closeShare: () => void (isShowShare.value = false),
   }
 }

@@ -8,6 +8,7 @@ import { findRoute } from '../../routes'
 import { parseUrl } from '../../platform/query'
 import { settings } from '../../settings'
 import { isPriceOnRequest } from '../../common/util/money'
+import type { ActivityState } from './types'
 
 export const QR_SIZE = 80
 export const DEFAULT_AVATAR = 'kz/ui/source/common/app-imgs/common/icon_white.png'
@@ -39,11 +40,23 @@ export function avatarAddress(domain: SiteDomain | null | undefined, img: unknow
   return isWebAddress(String(img).trim()) ? own : own + '?' + now
 }
 
+/** The activity as it stood when the share was opened: its price for the chosen unit and its state. */
+export interface PosterActivity {
+  hasActivity?: boolean
+  productPack?: unknown
+  /** -1 announced, 0 running, 1 ended */
+  state?: ActivityState | null
+  /** the start text of an announced activity */
+  str?: string
+}
+
 export interface PriceLine {
   /** the first, red price; "电议" without unit for 0 */
   main: { price: string; unit: string | null }
   /** with an activity, the sale price in grey, struck through */
   struck: { price: string; unit: string | null } | null
+  /** an announced activity's start text: its price is not yet the one to pay */
+  announced: string | null
 }
 
 function priceCell(price: unknown, unit: unknown): { price: string; unit: string | null } {
@@ -51,9 +64,16 @@ function priceCell(price: unknown, unit: unknown): { price: string; unit: string
   return { price: '￥' + String(price), unit: '/' + String(unit ?? '') }
 }
 
-export function posterPriceLine(sale: unknown, unit: unknown, activity: { hasActivity?: boolean; productPack?: unknown } | null | undefined): PriceLine {
-  if (activity?.hasActivity) return { main: priceCell(activity.productPack, unit), struck: priceCell(sale, unit) }
-  return { main: priceCell(sale, unit), struck: null }
+/**
+ * The price line of the unit named: the activity price only while the activity runs, or marked
+ * as announced before it starts; an ended one's price is never advertised.
+ */
+export function posterPriceLine(price: unknown, unit: unknown, activity: PosterActivity | null | undefined): PriceLine {
+  const state = activity?.hasActivity ? activity.state : null
+  if (state === 0 || state === -1) {
+    return { main: priceCell(activity?.productPack, unit), struck: priceCell(price, unit), announced: state === -1 ? (activity?.str ?? '') : null }
+  }
+  return { main: priceCell(price, unit), struck: null, announced: null }
 }
 
 /** Whether the shop is the partner that guarantees its products with the marketplace. */

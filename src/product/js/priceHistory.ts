@@ -129,6 +129,9 @@ export function chartOption(history: PriceHistory, count: number) {
     grid: { left: 12, right: 18, top: 36, bottom: 44, containLabel: true },
     tooltip: {
       trigger: 'axis',
+      // the chart is as wide as the screen: a tooltip kept inside it never runs off an edge
+      confine: true,
+      className: 'price-tooltip',
       backgroundColor: 'rgba(0, 0, 0, 0.7)',
       borderWidth: 0,
       textStyle: { color: '#ffffff', fontSize: 11 },

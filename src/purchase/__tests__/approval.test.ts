@@ -12,7 +12,8 @@ const EDIT = kvtUrl.editPurchase
 const CHECK = kvtUrl.checkPurchase
 const DETAIL = kvtUrl.purchaseDetialList
 const ITEMS = [{ id: 1, price: '8870.50', actualTime: '2026-03-05', clientId: 'never-sent' }, { id: 2, price: '9153.00', actualTime: '2026-03-06' }]
-const CACHE = { dataList: ITEMS, logList: [{ createBy: '赵明远', remarks: '初始提交', createTime: '2026-03-01 10:30:00' }] }
+const RECORD = { id: '103', auditStatus: 2, createUid: '25001', nextAuditorUid: '25005' }
+const CACHE = { dataList: ITEMS, logList: [{ createBy: '赵明远', remarks: '初始提交', createTime: '2026-03-01 10:30:00' }], requisition: RECORD }
 
 const opened = (auditStatus: number, roleValue: unknown = 102): Opened => ({ requisitionId: '103', processNumber: 'QG1', auditStatus, roleValue, member: MEMBER })
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
@@ -30,23 +31,37 @@ describe('showing the requisition', () => {
     expect(net.calls).toHaveLength(0)
   })
 
-  it('else from the server: delivery dates cut to the date, both lists cached', async () => {
+  it.each([
+    ['no cache', null],
+    ['a cache of another requisition', { ...CACHE, requisition: { ...RECORD, id: '104' } }],
+    ['a cache without the server\'s record', { dataList: ITEMS, logList: [] }],
+  ])('with %s, from the server: delivery dates cut to the date, lists and record cached', async (_case, before) => {
     localStorage.clear()
-    const net = fakeNetwork({ [DETAIL]: [{ errCode: 0, data: { kvtPurchaseDetailList: [{ id: 1, deliveryDate: '2026-04-10 00:00:00' }], kvtPurchaseLogList: [] } }] })
+    if (before) localStorage.setItem('purchaseList', JSON.stringify(before))
+    const net = fakeNetwork({ [DETAIL]: [{ errCode: 0, data: { kvtPurchaseDetailList: [{ id: 1, deliveryDate: '2026-04-10 00:00:00' }], kvtPurchaseLogList: [], auditStatus: '3', createUid: 25001, nextAuditorUid: '25006' } }] })
     const { cache } = await loadRequisition('103', MEMBER)
     expect(net.calls[0].params).toEqual({ uid: '25001', mid: 0, requisitionId: '103' })
-    expect(cache).toEqual({ dataList: [{ id: 1, deliveryDate: '2026-04-10' }], logList: [] })
+    expect(cache).toEqual({ dataList: [{ id: 1, deliveryDate: '2026-04-10' }], logList: [], requisition: { id: '103', auditStatus: 3, createUid: '25001', nextAuditorUid: '25006' } })
     expect(stored('purchaseList')).toEqual(cache)
   })
 
   it.each([
     [{ errCode: 0, data: { kvtPurchaseDetailList: [] } }, null],
+    [{ errCode: 0, data: { kvtPurchaseDetailList: [], kvtPurchaseLogList: [] } }, null],
     [{ errCode: 2, msg: '请购单不存在' }, '请购单不存在'],
     [OFFLINE, '网络异常，请稍后重试'],
-  ])('a reply without both lists writes no cache (%j)', async (reply, problem) => {
+  ])('a reply without both lists or the record writes no cache (%j)', async (reply, problem) => {
     localStorage.clear()
     fakeNetwork({ [DETAIL]: [reply] })
     expect(await loadRequisition('103', MEMBER)).toEqual({ cache: null, problem })
+    expect(localStorage.getItem('purchaseList')).toBeNull()
+  })
+
+  it('a refusal of the member\'s rights comes back as such, in the server\'s words', async () => {
+    localStorage.clear()
+    fakeNetwork({ [DETAIL]: [{ errCode: 403, msg: '您无权查看该请购单' }, { errCode: '403' }] })
+    expect(await loadRequisition('120', MEMBER)).toEqual({ cache: null, problem: null, refused: '您无权查看该请购单' })
+    expect(await loadRequisition('120', MEMBER)).toEqual({ cache: null, problem: null, refused: '您没有请购权限' })
     expect(localStorage.getItem('purchaseList')).toBeNull()
   })
 })

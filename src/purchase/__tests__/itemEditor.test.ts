@@ -150,9 +150,9 @@ describe('an existing item', () => {
       salesman: '吴晓丽',
       arrivalAddress: '华南',
       arrivalAddressId: '2',
-      // from the supplier, not from the item
-      payterms: '款到发货',
-      paytermsId: '1',
+      // the item's own term, though the list lacks it; the supplier's type, as the item names none
+      payterms: '旧条件',
+      paytermsId: '',
       paytype: '电汇',
       paytypeId: '3',
       currname: '人民币',
@@ -165,16 +165,59 @@ describe('an existing item', () => {
     expect(s.remarks).toEqual(['原厂包装', '', '颗粒', '', '', ''])
   })
 
+  // An item without a currency of its own (one reopened from the composition) takes the
+  // supplier's, and the price follows it: 1.13 × the reference whenever that is "CNY".
   it.each([
-    ['CNY', '1', 1, '1000.00', '1130.00'],
-    ['', '1', 1, '1000.00', '1000.00'],
-    [undefined, '1', 1, '1000.00', '1000.00'],
-    ['CNY', '1.50', 1000, '1.50', '1.70'],
-    ['CNY', '7.85', 1, '7850.00', '8870.50'],
-  ])('currency %j, supplier price %j per %j: reference %s, price %s', async (currtype, price, kpein, oldPrice, withTax) => {
-    const { s } = await openExisting({ ...ITEM, currtype }, [sup('甲', 10), sup('乙', 30, { price, kpein })])
+    ['CNY', 'CNY', '1', 1, '1000.00', '1130.00'],
+    ['', 'CNY', '1', 1, '1000.00', '1130.00'],
+    [undefined, 'CNY', '1', 1, '1000.00', '1130.00'],
+    ['', 'USD', '1', 1, '1000.00', '1000.00'],
+    ['USD', 'CNY', '1', 1, '1000.00', '1000.00'],
+    ['CNY', 'USD', '1', 1, '1000.00', '1130.00'],
+    ['CNY', 'CNY', '1.50', 1000, '1.50', '1.70'],
+    ['', 'CNY', '7.62', 1, '7620.00', '8610.60'],
+  ])('item currency %j, supplier currency %j, supplier price %j per %j: reference %s, price %s', async (currtype, waers, price, kpein, oldPrice, withTax) => {
+    const { s } = await openExisting({ ...ITEM, currtype, currname: currtype === 'USD' ? '美元' : ITEM.currname }, [sup('甲', 10), sup('乙', 30, { price, kpein, waers })])
     expect(s.oldPrice).toBe(oldPrice)
     expect(s.item.price).toBe(withTax)
+  })
+
+  it.each([
+    ['untouched, it follows the currency the list settles on', null, '1130.00'],
+    ['typed over before the list answers, it stays as typed', '9000', '9000'],
+  ])('a quoted price %s', async (_case, typed, price) => {
+    // the supplier's currency is not in the list, so the list's first entry ("CNY") is chosen
+    let release: () => void = () => undefined
+    const coinsLater = new Promise<void>((r) => (release = r))
+    const answer = dictionary()
+    fakeNetwork({
+      [MATERIALS]: [{ errCode: 0, data: [material([sup('乙', 30, { waers: 'JPY' })])] }],
+      [DATA]: Array.from({ length: 5 }, () => async (call: SentCall) => {
+        if (call.params?.op === 'getKvtPurchaseCurrtypeList') await coinsLater
+        return answer(call)
+      }),
+    })
+    const s = createEditorState()
+    const opening = openWithApprove(s, { ...ITEM, currtype: '', currname: '' }, 1, MEMBER)
+    await vi.waitFor(() => expect(s.oldPrice).toBe('1000.00'))
+    expect(s.item.price).toBe('1000.00')
+    if (typed !== null) s.item.price = typed
+    release()
+    await opening
+    expect(s.item).toMatchObject({ currtype: 'CNY', price })
+  })
+
+  it.each([
+    ['in the lists', { payterms: '月结30天', paytermsId: '2', paytype: '银行转账', paytypeId: '1', currtype: 'CNY', currname: '人民币' }],
+    ['missing from the lists', { payterms: '预付50%', paytermsId: '7', paytype: '信用证', paytypeId: '9', currtype: 'HKD', currname: '港币' }],
+  ])('an existing item keeps its own term, type and currency %s; the supplier\'s differ', async (_case, own) => {
+    const { s } = await openExisting({ ...ITEM, ...own, price: '18306.00' }, [sup('乙', 30, { waers: 'USD', zwels: '电汇', zterm: '款到发货' })])
+    expect(s.item).toMatchObject({ ...own, price: '18306.00' })
+    expect(s.payTerm[s.payTermIndex]).toMatchObject({ payterms: own.payterms })
+    expect(s.payType[s.payTypeIndex]).toMatchObject({ paytype: own.paytype })
+    expect(s.coins[s.coinIndex]).toMatchObject({ currname: own.currname, currtype: own.currtype })
+    // saved as it came
+    expect(buildItem(s, [], authCheck('6', 6, 102))).toMatchObject({ ...own, price: '18306.00' })
   })
 
   it.each([['8000.00'], ['abc']])('a price already set (%j) stays', async (price) => {
@@ -197,8 +240,8 @@ describe('an existing item', () => {
     expect(s.oldPrice).toBe('')
   })
 
-  it('a payment term missing from the list is added first with the next id and chosen', async () => {
-    const { s } = await openExisting(ITEM, [sup('乙', 30, { zterm: '预付30%' })])
+  it('a supplier\'s payment term missing from the list is added first with the next id and chosen for an item without one', async () => {
+    const { s } = await openExisting({ ...ITEM, payterms: '' }, [sup('乙', 30, { zterm: '预付30%' })])
     expect(s.payTerm.map((t) => [t.id, t.payterms])).toEqual([
       [3, '预付30%'],
       [1, '款到发货'],

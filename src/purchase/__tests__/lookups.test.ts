@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { openScreen } from './mountScreen'
+import { openScreen } from '@/test/screen'
 import { fakeNetwork, type SentCall } from '../../request/__tests__/fakeAdapter'
 import { kvtUrl } from '../../request/apiUrls'
 import { parseUrl } from '../../platform/query'
@@ -154,6 +154,8 @@ describe('the material list', () => {
     [mat(1, { zcpjlt: 'P02' }), [{ zcpjlt: 'P01', clientId: 'k' }], '所选物料产品经理不一致'],
     [mat(1), [{ zcpjlt: 'P01', clientId: 'k' }], null],
   ])('picking %j for %j', async (material, composition, toast) => {
+    // picking is a requester's: staff of a requisition role
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { uid: '25001', mid: 0, roleValue: 102 } })
     localStorage.setItem('approveList', JSON.stringify(composition))
     fakeNetwork({ [MATERIALS]: [{ errCode: 0, data: [material] }] })
     const { w } = openScreen(purchaseMaterial, '/purchase/purchaseMaterial', { flag: 'add' })
@@ -167,6 +169,48 @@ describe('the material list', () => {
       expect(path).toBe('/purchase/purchaseAdd')
       expect(decodeRecord(query.material)).toEqual(material)
     }
+  })
+})
+
+describe('look-ups by role', () => {
+  const MATERIALS = kvtUrl.materielList
+  const material = { materialId: 'M1', productbrandId: 'G1', packingSpecification: '25KG', manufacturer: 'X', countryOfOrigin: '中国', zcpjlt: 'P01', supplierInfo: [{ name1: 'S' }] }
+
+  it('the look-up role "99" sees materials but picks none for a requisition', async () => {
+    fakeNetwork({ [MATERIALS]: [{ errCode: 0, data: [material] }] })
+    const { w } = openScreen(purchaseMaterial, '/purchase/purchaseMaterial', { flag: 'add' })
+    await flushPromises()
+    await w.find('.material-list__lines').trigger('click')
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(w.findAll('[data-test="material"]')).toHaveLength(1)
+  })
+
+  it.each([
+    ['/purchase/purchaseClient', purchaseClient, {}],
+    ['/purchase/purchaseMaterial', purchaseMaterial, {}],
+    ['/purchase/purchaseOrderStock', purchaseOrderStock, { material: encodeRecord(material) }],
+    ['/purchase/purchaseClientReceipt', purchaseClientReceipt, { name: '宁波A' }],
+  ])('a member without a purchase role is told so on %s, with no search and no request', async (route, screen, query) => {
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { uid: '25004', mid: 0, roleValue: '0' } })
+    const net = fakeNetwork({})
+    const { w } = openScreen(screen, route, query)
+    await flushPromises()
+    expect(w.find('[data-test="denied"]').text()).toBe('您没有请购权限')
+    expect(w.find('input').exists()).toBe(false)
+    expect(net.calls).toHaveLength(0)
+    expect(nav.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [{ errCode: 403, msg: '您没有请购权限' }, '您没有请购权限'],
+    [{ errCode: '403', msg: '' }, '您没有请购权限'],
+    [{ errCode: 500, msg: 'x' }, '系统异常'],
+  ])('a customer search answered %j says %j', async (reply, line) => {
+    fakeNetwork({ [kvtUrl.checkMemberCredit]: [reply] })
+    const { w } = openScreen(purchaseClient, '/purchase/purchaseClient', {})
+    keyword(w, '宁波')
+    await flushPromises()
+    expect(message(w).text()).toBe(line)
   })
 })
 

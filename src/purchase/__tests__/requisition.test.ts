@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   approvalSteps,
   authCheck,
+  changeable,
+  actingList,
   checkType,
   confirmOpinion,
   detailButtons,
@@ -38,6 +40,25 @@ describe('the item editor\'s rights by list type, status and role', () => {
     ['9', 1, 'x', submit],
   ])('curr %j, status %i, role %j', (curr, status, role, rights) => {
     expect(authCheck(curr, status, role)).toEqual(rights)
+  })
+})
+
+describe('what the item editor lets change', () => {
+  const none = { base: false, baseText: false, expanded: false, upload: false }
+  it.each([
+    // approvers at "待办" see the expanded rows without a button: all of it read-only
+    ['3', 2, 102, none],
+    ['3', 2, '103', none],
+    ['1', 1, 102, none],
+    ['4', 2, 102, none],
+    ['2', 1, 102, { ...none, base: true }],
+    ['6', 6, 102, { ...none, base: true }],
+    // a role that gets "提交" at "待办" changes the expanded rows up to "待审核"
+    ['3', 2, 'x', { ...none, expanded: true, upload: true }],
+    ['3', 1, 'x', { ...none, baseText: true, expanded: true }],
+    ['3', 3, 'x', none],
+  ])('curr %j, status %i, role %j', (curr, status, role, can) => {
+    expect(changeable(authCheck(curr, status, role), status, curr)).toEqual(can)
   })
 })
 
@@ -128,6 +149,23 @@ describe('the detail\'s buttons', () => {
     [8, 103, 2, ['推送', '退回']],
   ])('curr %i, role %j, status %i', (curr, role, status, buttons) => {
     expect(detailButtons(curr, role, status)).toEqual(buttons)
+  })
+
+  // The server's record decides; a link's list type only chooses among what the record allows.
+  const record = (auditStatus: number, createUid = '25001', nextAuditorUid = '25005') => ({ auditStatus, createUid, nextAuditorUid })
+  it.each([
+    ['the requester, a link to "待办"', 3, record(2), '25001', 1],
+    ['the next approver at "待办"', 3, record(2), '25005', 3],
+    ['an approver whose turn it is not', 3, record(3, '25001', '25006'), '25005', 1],
+    ['the next approver of a returned one', 3, record(6, '25001', ''), '', 1],
+    ['the requester, a link to "草稿" of one under review', 2, record(3), '25001', 1],
+    ['the requester at "草稿"', 2, record(1, '25001', ''), '25001', 2],
+    ['the requester at "退回"', 6, record(6, '25001', ''), 25001, 6],
+    ['another member at "退回"', 6, record(6, '25001', ''), '25007', 1],
+    ['the archive', 5, record(5, '25001', ''), '25001', 5],
+    ['no record from the server', 3, null, '25005', 1],
+  ])('%s acts as list %i', (_who, curr, r, uid, acting) => {
+    expect(actingList(curr, r, uid)).toBe(acting)
   })
 })
 

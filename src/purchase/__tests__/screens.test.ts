@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { openScreen } from './mountScreen'
+import { openScreen } from '@/test/screen'
 import { fakeNetwork, type SentCall } from '../../request/__tests__/fakeAdapter'
 import { kvtUrl } from '../../request/apiUrls'
 import { parseUrl } from '../../platform/query'
@@ -80,14 +80,31 @@ describe('the requisition list', () => {
     expect(w.find('[data-test="footer"]').text()).toBe('没有更多数据了')
   })
 
-  it('a short first page ends the list at once; a refused one shows its message', async () => {
-    fakeNetwork({ [LIST]: [page(2), { errCode: 403, msg: '您没有请购权限' }] })
+  it('a short first page ends the list at once; a refusal of rights is said once, in place of the footer, with nothing to retry', async () => {
+    const net = fakeNetwork({ [LIST]: [page(2), { errCode: 403, msg: '您没有请购权限' }] })
     const { w, channel } = open(purchaseList, '/purchase/purchaseList', { id: '1', title: '我的' })
     await flushPromises()
     expect(w.find('[data-test="footer"]').text()).toBe('没有更多数据了')
     channel.fire('show')
     await flushPromises()
-    expect(nav.showToast).toHaveBeenCalledWith({ title: '您没有请购权限', icon: 'none', duration: 1000 })
+    expect(nav.showToast).not.toHaveBeenCalled()
+    expect(w.find('[data-test="footer"]').exists()).toBe(false)
+    expect(w.find('[data-test="denied"]').text()).toBe('您没有请购权限')
+    channel.fire('reachBottom')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(net.calls).toHaveLength(2)
+  })
+
+  it.each([['0'], [''], ['99']])('a member of role %j is told the list is not for them, and nothing is asked', async (roleValue) => {
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { uid: '25004', mid: 0, roleValue } })
+    const net = fakeNetwork({})
+    const { w } = open(purchaseList, '/purchase/purchaseList', { id: '1', title: '我的' })
+    await flushPromises()
+    expect(w.find('[data-test="denied"]').text()).toBe('您没有请购权限')
+    expect(w.find('[data-test="requisition"]').exists()).toBe(false)
+    expect(w.find('input').exists()).toBe(false)
+    expect(net.calls).toHaveLength(0)
+    expect(nav.showToast).not.toHaveBeenCalled()
   })
 
   it('shows status, shortened dates and "待确认"; a card opens the detail with its eight values in order', async () => {

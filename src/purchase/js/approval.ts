@@ -4,7 +4,8 @@ import { FAILURE, isOk } from '../../request'
 import { purchaseApi } from '../../request/api/purchaseApi'
 import { isRecord } from '../../common/util/commonUtil'
 import { checkType, confirmOpinion, dateOnly, savesItemsFirst, type Action } from './requisition'
-import { forServer, readCache, removeCache, writeCache } from './drafts'
+import { forServer, readCache, readHeader, removeCache, writeCache } from './drafts'
+import { refusalText } from './access'
 import type { Member } from './itemEditor'
 import type { RequisitionCache } from './types'
 
@@ -16,18 +17,25 @@ export interface Opened {
   member: Member
 }
 
-/** The requisition's items and log: the cache when there is one, else the server's copy, which becomes the cache. */
-export async function loadRequisition(requisitionId: string, member: Member): Promise<{ cache: RequisitionCache | null; problem: string | null }> {
+/**
+ * The requisition's items, log and the server's record of it: the cache when it holds this
+ * requisition's record, else the server's copy, which becomes the cache.
+ */
+export async function loadRequisition(requisitionId: string, member: Member): Promise<{ cache: RequisitionCache | null; problem: string | null; refused?: string }> {
   const cached = readCache()
-  if (cached) return { cache: cached, problem: null }
+  if (cached?.requisition && cached.requisition.id === requisitionId) return { cache: cached, problem: null }
   const reply = await purchaseApi.purchaseDetialList({ uid: member.uid, mid: member.mid, requisitionId })
+  const refused = refusalText(reply)
+  if (refused !== null) return { cache: null, problem: null, refused }
   const data = isRecord(reply.data) ? reply.data : null
-  if (!data || !Array.isArray(data.kvtPurchaseDetailList) || !Array.isArray(data.kvtPurchaseLogList)) {
+  const header = readHeader(data ? { ...data, id: requisitionId } : null)
+  if (!data || !header || !Array.isArray(data.kvtPurchaseDetailList) || !Array.isArray(data.kvtPurchaseLogList)) {
     return { cache: null, problem: isOk(reply) ? null : reply.msg || FAILURE.msg || null }
   }
   const cache: RequisitionCache = {
     dataList: data.kvtPurchaseDetailList.filter(isRecord).map((item) => ({ ...item, deliveryDate: dateOnly(item.deliveryDate) })),
     logList: data.kvtPurchaseLogList.filter(isRecord),
+    requisition: header,
   }
   writeCache(cache)
   return { cache, problem: null }

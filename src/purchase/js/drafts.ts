@@ -3,9 +3,9 @@
 // Items of the composition carry a client id of their own, so that the editor replaces
 // exactly the item it opened; the id stays on the phone.
 import { getStorageSync, removeStorageSync, setStorageSync } from '../../platform/storage'
-import { isRecord } from '../../common/util/commonUtil'
-import { same } from './requisition'
-import type { Loose, RequisitionCache, RequisitionItem } from './types'
+import { fieldText, isRecord } from '../../common/util/commonUtil'
+import { same, wholeNumber } from './requisition'
+import type { Loose, RequisitionCache, RequisitionHeader, RequisitionItem } from './types'
 
 export const APPROVE_LIST = 'approveList'
 export const DRAFT_APPROVE_LIST = 'draftApproveList'
@@ -88,10 +88,21 @@ export function takeKeptComposition(uid: Loose): void {
 // ---------------------------------------------------------------------------------------
 // The open requisition's cache
 
+/** The server's record of a requisition as the detail keeps it, or null when the value is none. */
+export function readHeader(value: unknown): RequisitionHeader | null {
+  if (!isRecord(value)) return null
+  const status = wholeNumber(value.auditStatus)
+  if (Number.isNaN(status)) return null
+  return { id: fieldText(value.id), auditStatus: status, createUid: fieldText(value.createUid), nextAuditorUid: fieldText(value.nextAuditorUid) }
+}
+
 export function readCache(): RequisitionCache | null {
   const value = getStorageSync<unknown>(PURCHASE_CACHE)
   if (!isRecord(value) || !Array.isArray(value.dataList)) return null
-  return { dataList: records(value.dataList), logList: Array.isArray(value.logList) ? value.logList.filter(isRecord) : [] }
+  const cache: RequisitionCache = { dataList: records(value.dataList), logList: Array.isArray(value.logList) ? value.logList.filter(isRecord) : [] }
+  const header = readHeader(value.requisition)
+  if (header) cache.requisition = header
+  return cache
 }
 
 export function writeCache(cache: RequisitionCache): void {

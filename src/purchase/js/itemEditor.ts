@@ -45,6 +45,8 @@ export interface EditorState {
   coinIndex: number
   /** the current supplier's price per ton without tax, for reference; never saved */
   oldPrice: string
+  /** the price this opening worked out from the quote, while nobody has typed over it; null otherwise */
+  quotedPrice: string | null
   /** the answers to the six remark questions */
   remarks: string[]
 }
@@ -72,6 +74,7 @@ export function createEditorState(): EditorState {
     coins: [],
     coinIndex: 0,
     oldPrice: '',
+    quotedPrice: null,
     remarks: ['', '', '', '', '', ''],
   }) as EditorState
 }
@@ -82,6 +85,17 @@ export function taxPrice(oldPrice: string): string {
 }
 
 const priceFor = (oldPrice: string, currtype: unknown) => (currtype === 'CNY' ? taxPrice(oldPrice) : oldPrice)
+
+/** The price worked out from the quote for a currency; it follows the currency until typed over. */
+function quote(state: EditorState, currtype: unknown): void {
+  state.item.price = priceFor(state.oldPrice, currtype)
+  state.quotedPrice = state.item.price
+}
+
+/** A quoted price nobody has typed over takes the tax factor of the currency now chosen. */
+function followCurrency(state: EditorState): void {
+  if (state.quotedPrice !== null && state.item.price === state.quotedPrice) quote(state, state.item.currtype)
+}
 const at = (index: number) => (index < 0 ? 0 : index)
 const list = <T>(reply: ApiReply): T[] | null => (isOk(reply) && Array.isArray(reply.data) && reply.data.length > 0 ? (reply.data.filter(isRecord) as T[]) : null)
 
@@ -127,6 +141,35 @@ type ListName = 'salesman' | 'address' | 'payTerm' | 'payType' | 'coins'
 
 const currentSupplier = (state: EditorState): MaterialSupplier => state.supplier[state.supplierIndex] ?? {}
 
+/** Per payment or currency list: the item field that names its entry, the supplier's field, and an entry made of the item's own values. */
+const OWN: Record<'payTerm' | 'payType' | 'coins', { field: string; supplier: keyof MaterialSupplier; entry: (item: RequisitionItem) => Record<string, unknown> }> = {
+  payTerm: { field: 'payterms', supplier: 'zterm', entry: (i) => ({ id: fieldText(i.paytermsId), payterms: fieldText(i.payterms) }) },
+  payType: { field: 'paytype', supplier: 'zwels', entry: (i) => ({ id: fieldText(i.paytypeId), paytype: fieldText(i.paytype) }) },
+  coins: { field: 'currtype', supplier: 'waers', entry: (i) => ({ currname: fieldText(i.currname) || fieldText(i.currtype), currtype: fieldText(i.currtype) }) },
+}
+
+/**
+ * An existing item that names its own term, type or currency keeps it: its entry is chosen, or,
+ * when the list lacks it, an entry of the item's own values is put first and chosen. Answers
+ * false when the item names none, so that the supplier's value is taken.
+ */
+function keepOwn(state: EditorState, name: 'payTerm' | 'payType' | 'coins'): boolean {
+  const { field, entry } = OWN[name]
+  const own = fieldText(state.item[field])
+  if (state.oper !== 'edit' || own === '') return false
+  const list = state[name] as unknown as Array<Record<string, unknown>>
+  let index = -1
+  list.forEach((e, i) => {
+    if (fieldText(e[field]) === own) index = i
+  })
+  if (index < 0) {
+    list.unshift(entry(state.item))
+    index = 0
+  }
+  pick(state, name, index)
+  return true
+}
+
 function preselect(state: EditorState, name: ListName): void {
   const m = purchaseManager
   const s = currentSupplier(state)
@@ -136,11 +179,14 @@ function preselect(state: EditorState, name: ListName): void {
     case 'address':
       return pickAddress(state, at(m.getAddress(state.item.arrivalAddress)))
     case 'payTerm':
-      return pickPayTerm(state, at(m.getPayTermIndex(fieldText(s.zterm))))
+      if (!keepOwn(state, 'payTerm')) pickPayTerm(state, at(m.getPayTermIndex(fieldText(s.zterm))))
+      return
     case 'payType':
-      return pickPayType(state, at(m.getPayTypeIndex(s.zwels)))
+      if (!keepOwn(state, 'payType')) pickPayType(state, at(m.getPayTypeIndex(s.zwels)))
+      return
     case 'coins':
-      return pickCoin(state, at(m.getCoinsIndex(s.waers)))
+      if (!keepOwn(state, 'coins')) pickCoin(state, at(m.getCoinsIndex(s.waers)))
+      return followCurrency(state)
   }
 }
 
@@ -205,6 +251,7 @@ export async function openWithApprove(state: EditorState, item: RequisitionItem,
   state.oper = 'edit'
   state.auditStatus = auditStatus
   state.opened = item
+  state.quotedPrice = null
   // The form object stays the same one, so that what renders it keeps its hold on it.
   for (const key of Object.keys(state.item)) delete state.item[key]
   Object.assign(state.item, item)
@@ -232,7 +279,9 @@ export async function openWithApprove(state: EditorState, item: RequisitionItem,
   }
   if (state.item.actualTime === '') state.item.actualTime = m.getPlifz()
   state.oldPrice = m.getPrice()
-  if (state.item.price === '' || state.item.price === 0) state.item.price = priceFor(state.oldPrice, state.item.currtype)
+  // Worked out for the currency the item will carry: its own, else the supplier's, which the
+  // currency list then preselects; the list's answer settles it (followCurrency).
+  if (state.item.price === '' || state.item.price === 0) quote(state, fieldText(state.item.currtype) || fieldText(currentSupplier(state).waers))
   state.item.zcpjlt = fieldText(state.material.zcpjlt)
   const lists = (['salesman', 'address', 'payTerm', 'payType', 'coins'] as const).map((name) => loadList(state, name, member, ticket))
   pickTeam(state, at(m.getTeam(state.item.purchasingTeam)))
@@ -253,7 +302,7 @@ export function changeSupplier(state: EditorState, index: number): void {
   if (state.payTerm.length > 0) pickPayTerm(state, at(m.getPayTermIndex(fieldText(s.zterm))))
   state.item.actualTime = m.getPlifz()
   state.oldPrice = m.getPrice()
-  state.item.price = priceFor(state.oldPrice, state.item.currtype)
+  quote(state, state.item.currtype)
 }
 
 // ---------------------------------------------------------------------------------------

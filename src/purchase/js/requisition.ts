@@ -2,7 +2,7 @@
 // the remark questions, who may edit what in the item editor, the detail's buttons and the
 // approval step's type and opinion.
 import { fieldText } from '../../common/util/commonUtil'
-import type { Loose, Requisition, RequisitionItem } from './types'
+import type { Loose, Requisition, RequisitionHeader, RequisitionItem } from './types'
 
 /** Role and list-type codes compare equal as text or number (102 and "102"). */
 export const same = (a: unknown, b: Loose): boolean => a !== undefined && a !== null && String(a) === String(b)
@@ -143,6 +143,28 @@ export function authCheck(curr: unknown, auditStatus: number, roleValue: unknown
   return { editBase: false, showExpand: true, showBtn: true, titleBtn: '提交' }
 }
 
+/** Which of the editor's controls take a change: none where the editor offers no way to save it. */
+export interface Changeable {
+  /** the base pickers, the quantity and the expected date */
+  base: boolean
+  /** the base rows shown as text (team, salesman, area) when their pickers are not offered */
+  baseText: boolean
+  /** the expanded pickers, the price, the currency and the planned date */
+  expanded: boolean
+  /** the picture upload */
+  upload: boolean
+}
+
+export function changeable(rights: AuthCheck, auditStatus: number, curr: unknown): Changeable {
+  const saves = rights.showBtn
+  return {
+    base: saves && rights.editBase,
+    baseText: saves && !rights.editBase && auditStatus === 1,
+    expanded: saves && rights.showExpand && auditStatus <= 2,
+    upload: saves && auditStatus === 2 && fieldText(curr) !== '1',
+  }
+}
+
 // ---------------------------------------------------------------------------------------
 // The requisition form
 
@@ -160,6 +182,20 @@ export function detailButtons(curr: number, roleValue: unknown, auditStatus: num
   if (curr === 1 || curr === 4 || curr === 5 || curr === 7) return []
   if (curr === 2 || curr === 6) return auditStatus === 2 ? ['提交'] : ['重新提交', '删除']
   return same(roleValue, 103) ? ['推送', '退回'] : ['审批', '退回']
+}
+
+/**
+ * The list type the detail acts as, by the server's record of the requisition and the signed-in
+ * member, whatever the link said: the drafts' and returns' actions only on the member's own
+ * requisition that is not yet under review, the approvers' only while it is the member's turn;
+ * otherwise those of the "我的" list, which are none.
+ */
+export function actingList(curr: number, record: Pick<RequisitionHeader, 'auditStatus' | 'createUid' | 'nextAuditorUid'> | null, uid: unknown): number {
+  if (!record || curr === 1 || curr === 4 || curr === 5 || curr === 7) return record ? curr : 1
+  const s = record.auditStatus
+  const is = (who: string) => who !== '' && same(uid, who)
+  if (curr === 2 || curr === 6) return is(record.createUid) && (s === 1 || s === 6) ? curr : 1
+  return is(record.nextAuditorUid) && s >= 2 && s <= 4 ? curr : 1
 }
 
 export type Action = 'approve' | 'return' | 'delete'

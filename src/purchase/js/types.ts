@@ -95,10 +95,21 @@ export interface RequisitionLog {
   [field: string]: unknown
 }
 
+/** What the server's record of a requisition says of it beside its items: its status, whose it is and whose turn it is. */
+export interface RequisitionHeader {
+  /** the requisition's id, as the detail asked for it */
+  id: string
+  auditStatus: number
+  createUid: string
+  nextAuditorUid: string
+}
+
 /** The open requisition's cache (storage "purchaseList"). */
 export interface RequisitionCache {
   dataList: RequisitionItem[]
   logList: RequisitionLog[]
+  /** the server's record the detail acts on; absent in a cache that holds none */
+  requisition?: RequisitionHeader
 }
 
 /** Option lists of the item editor. */

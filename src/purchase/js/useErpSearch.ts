@@ -4,6 +4,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isOk, type ApiReply } from '../../request'
 import { createLatest } from '../../common/latest'
 import { isRecord } from '../../common/util/commonUtil'
+import { refusalText } from './access'
 
 export interface ErpSearch<T> {
   list: ShallowRef<T[]>
@@ -35,7 +36,7 @@ export function useErpSearch<T extends Record<string, unknown>>(fetch: (keyword:
       message.value = list.value.length === 0 ? '没有找到相应的数据' : ''
     } else {
       list.value = []
-      message.value = '系统异常'
+      message.value = refusalText(reply) ?? '系统异常'
     }
   }
 

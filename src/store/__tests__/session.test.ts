@@ -115,6 +115,18 @@ describe('config/initDomain', () => {
     expect(net.callsTo(CONFIG)).toHaveLength(1)
   })
 
+  it('a second run while the request is on its way joins it', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const net = fakeNetwork({ [CONFIG]: [async () => (await held, { errCode: 0, data: domain })] })
+    start({})
+    const runs = [store.dispatch('config/initDomain'), store.dispatch('config/initDomain')]
+    release()
+    await Promise.all(runs)
+    expect(net.callsTo(CONFIG)).toHaveLength(1)
+    expect(store.state.config.domain).toEqual(domain)
+  })
+
   it('keeps domain null after a failed reply, so the next run tries again', async () => {
     const net = fakeNetwork({ [CONFIG]: [{ errCode: 1, msg: 'x' }, { errCode: 0, data: domain }] })
     start({})
@@ -226,15 +238,32 @@ describe('the session handed to the request layer', () => {
     expect(store.state.config.hasRedirectd).toBe(true)
   })
 
-  it('a storm of 168802 at start-up asks for a token twice and the configuration at most four times', async () => {
+  it('a storm of 168802 at start-up asks for a token twice and the configuration twice', async () => {
     start({})
     setSessionHandler(storeSession(store))
     const net = fakeNetwork({}, expired)
     await store.dispatch('user/init')
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(net.callsTo(TOKEN)).toHaveLength(2)
-    expect(net.callsTo(CONFIG).length).toBeLessThanOrEqual(4)
+    expect(net.callsTo(CONFIG)).toHaveLength(2)
     expect(store.state.config.domain).toBeNull()
+  })
+
+  // The renewal runs init, whose configuration request would otherwise go out beside the
+  // expired one and be resent in turn.
+  it.each([
+    ['expires once', [expired, { errCode: 0, data: domain }], domain],
+    ['expires every time', [expired, expired, expired, expired], null],
+  ])('a configuration request that %s: one renewal, one resend, nothing more', async (_case, answers, loaded) => {
+    start({})
+    setSessionHandler(storeSession(store))
+    const net = fakeNetwork({ [TOKEN]: [{ errCode: 0, data: { accessToken: 'anon-1' } }, { errCode: 0, data: { accessToken: 'anon-2' } }], [CONFIG]: answers })
+    await store.dispatch('user/init')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(net.callsTo(TOKEN)).toHaveLength(2)
+    const sent = net.callsTo(CONFIG)
+    expect(sent.map((c) => c.form.accessToken)).toEqual(['anon-1', 'anon-2'])
+    expect(store.state.config.domain).toEqual(loaded)
   })
 })
 

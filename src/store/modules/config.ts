@@ -51,6 +51,10 @@ export function orderStateText(table: readonly OrderStatusEntry[], state: number
   return [reached, next].filter((t): t is string => !!t).join(',')
 }
 
+// The configuration request on its way, per store: an init that runs meanwhile (a token renewal
+// started by that very request's expiry, a login) joins it instead of asking a second time.
+const loading = new WeakMap<ConfigState, Promise<void>>()
+
 export const config: Module<ConfigState, RootState> = {
   namespaced: true,
   state: () => ({ domain: null, orderStatus: orderStatus.map((e) => ({ id: e.id, value: { ...e.value } })), hasRedirectd: false }),
@@ -63,10 +67,20 @@ export const config: Module<ConfigState, RootState> = {
     },
   },
   actions: {
-    async initDomain({ state, commit }) {
-      if (state.domain !== null) return
-      const reply = await indexApi.indexConfig({})
-      if (isOk(reply) && reply.data && typeof reply.data === 'object') commit('COMMIT_DOMMIN', reply.data)
+    initDomain({ state, commit }) {
+      if (state.domain !== null) return Promise.resolve()
+      const running = loading.get(state)
+      if (running) return running
+      const load = (async () => {
+        try {
+          const reply = await indexApi.indexConfig({})
+          if (isOk(reply) && reply.data && typeof reply.data === 'object') commit('COMMIT_DOMMIN', reply.data)
+        } finally {
+          loading.delete(state)
+        }
+      })()
+      loading.set(state, load)
+      return load
     },
   },
 }

@@ -130,6 +130,29 @@ export function initialAreaCode(list: AreaList): string {
   return districts[1] ?? districts[0] ?? city
 }
 
+/** A region by its names, as a record holds it. */
+export interface RegionNames {
+  province: string
+  city: string
+  district: string
+}
+
+/**
+ * The district code the picker opens on for a region the member already has: its province,
+ * that province's city and that city's district by name (a name may recur elsewhere, as
+ * 西湖区 does), the first entry wherever a name is not in the table; null when the table has
+ * no such province.
+ */
+export function areaCodeOf(list: AreaList, region: RegionNames): string | null {
+  const under = (codes: Record<string, string>, prefix: string) => Object.keys(codes).filter((code) => code.startsWith(prefix)).sort()
+  const named = (codes: Record<string, string>, prefix: string, name: string) => under(codes, prefix).find((code) => codes[code] === name.trim())
+  const province = named(list.province_list, '', region.province)
+  if (!province) return null
+  const city = named(list.city_list, province.slice(0, 2), region.city) ?? under(list.city_list, province.slice(0, 2))[0]
+  if (!city) return province
+  return named(list.county_list, city.slice(0, 4), region.district) ?? under(list.county_list, city.slice(0, 4))[0] ?? city
+}
+
 /** Lines handed to the list screen in its query: the JSON text of a list, else none. */
 export function parseLines(json: unknown): unknown[] {
   if (typeof json !== 'string' || json === '') return []

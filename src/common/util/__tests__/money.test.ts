@@ -10,7 +10,8 @@ import {
   perKgFromPerTon,
   productText,
   recordAmountText,
-  wholeUnitsLineText,
+  lineTotalText,
+  unitPriceText,
   dropText,
   fixedText,
   lineCents,
@@ -360,10 +361,21 @@ describe('deposit account texts', () => {
 
   it.each([
     [8.123, 20000, '162460.00'],
-    [8, 12.7, '96.00'], // the quantity counts as 12
-    [7.85, 0.9, '0.00'],
+    [8, 12.7, '101.60'], // the whole quantity counts, fractions of a unit too
+    [7.85, 0.9, '7.07'],
     [7.1, '3000', '21300.00'],
-  ])('line of price %s × whole units of %s → %s', (price, quantity, text) => {
-    expect(wholeUnitsLineText(price, quantity)).toBe(text)
+  ])('line of price %s × %s → %s', (price, quantity, text) => {
+    expect(lineTotalText(price, quantity)).toBe(text)
+  })
+
+  it.each<[unknown, string]>([
+    [8, '8.00'],
+    [7.4, '7.40'],
+    ['8.123', '8.123'],
+    [8.1230, '8.123'],
+    [7.1000000000000005, '7.10'],
+    ['x', '0.00'],
+  ])('unit price %s → %s', (price, text) => {
+    expect(unitPriceText(price)).toBe(text)
   })
 })

@@ -13,6 +13,8 @@ function hook(): void {
       const value = node.getAttribute?.(attr)
       if (value !== null && value !== undefined && !SAFE_URL.test(value.trim())) node.removeAttribute(attr)
     }
+    // a picture the text gives no description of is taken as decoration
+    if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     if (node.tagName === 'A') {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')

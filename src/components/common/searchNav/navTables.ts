@@ -9,6 +9,8 @@ export interface NavIcon {
   img: string
   url: string
   navigator: 'switch' | 'navigate'
+  /** what a screen reader says for the icon: where it leads */
+  label: string
 }
 
 const COMPANY_REGISTRATION = '/user/resiAppi/resiAppi'
@@ -21,11 +23,11 @@ export const ICON_FILES: Readonly<Record<string, string>> = Object.freeze({
 })
 
 export const icon: Readonly<Record<string, NavIcon>> = Object.freeze({
-  tabHome: { img: 'common/APPicon_10.png', url: ROUTES.home, navigator: 'switch' },
-  perCenter: { img: 'common/APPicon_14.png', url: ROUTES.me, navigator: 'switch' },
-  shopCar: { img: 'common/APPicon_15.png', url: ROUTES.cart, navigator: 'switch' },
-  tmallShop: { img: 'common/APPicon_16.png', url: COMPANY_REGISTRATION, navigator: 'navigate' },
-  all: { img: 'common/APPicon_14.png', url: COMPANY_REGISTRATION, navigator: 'navigate' },
+  tabHome: { img: 'common/APPicon_10.png', url: ROUTES.home, navigator: 'switch', label: '首页' },
+  perCenter: { img: 'common/APPicon_14.png', url: ROUTES.me, navigator: 'switch', label: '个人中心' },
+  shopCar: { img: 'common/APPicon_15.png', url: ROUTES.cart, navigator: 'switch', label: '购物车' },
+  tmallShop: { img: 'common/APPicon_16.png', url: COMPANY_REGISTRATION, navigator: 'navigate', label: '入驻申请' },
+  all: { img: 'common/APPicon_14.png', url: COMPANY_REGISTRATION, navigator: 'navigate', label: '入驻申请' },
 })
 
 export const search: Readonly<Record<string, { placeholder: string; url: string }>> = Object.freeze({

@@ -329,7 +329,7 @@ describe('a load that could not be completed is said, never read as a state of t
     await retry(t.c)
     await vi.runAllTimersAsync()
     expect(t.c.state).toMatchObject(state)
-    if (state.useMyCouponList) expect(t.sent('checkDiscount').at(-1)).toMatchObject({ useMyCouponList: ['V10'] })
+    if ('useMyCouponList' in state) expect(t.sent('checkDiscount').at(-1)).toMatchObject({ useMyCouponList: ['V10'] })
   })
 
   it('the first discount check waits for the coupon ids, whichever answers first', async () => {

@@ -6,6 +6,7 @@ import {
   checkoutUrl,
   formRecord,
   fullAddressText,
+  areaCodeOf,
   initialAreaCode,
   isDefaultAddress,
   isMobile,
@@ -111,6 +112,26 @@ describe('region picker', () => {
     const code = initialAreaCode(areaList)
     expect(code.slice(0, 2)).toBe(Object.keys(areaList.province_list).sort()[0].slice(0, 2))
     expect(areaList.county_list[code]).toBeTruthy()
+  })
+})
+
+describe('the region a picker opens on', () => {
+  // 西湖区 stands under two cities, as in the shipped table
+  const list = {
+    province_list: { 330000: '浙江省', 360000: '江西省' },
+    city_list: { 330100: '杭州市', 330200: '宁波市', 360100: '南昌市' },
+    county_list: { 330102: '上城区', 330106: '西湖区', 330203: '海曙区', 330206: '北仑区', 360102: '东湖区', 360103: '西湖区' },
+  }
+  it.each<[string, [string, string, string], string | null]>([
+    ['the whole region', ['浙江省', '宁波市', '北仑区'], '330206'],
+    ['a district name found under two cities', ['浙江省', '杭州市', '西湖区'], '330106'],
+    ['the same name under the other city', ['江西省', '南昌市', '西湖区'], '360103'],
+    ['a district the table lacks: the city’s first', ['浙江省', '宁波市', '镇海区'], '330203'],
+    ['a city the table lacks: the province’s first city', ['浙江省', '温州市', '鹿城区'], '330102'],
+    ['a province the table lacks', ['浙江', '宁波市', '北仑区'], null],
+    ['no region', ['', '', ''], null],
+  ])('%s', (_, [province, city, district], code) => {
+    expect(areaCodeOf(list, { province, city, district })).toBe(code)
   })
 })
 

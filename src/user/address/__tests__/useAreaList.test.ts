@@ -27,3 +27,31 @@ describe('the region table', () => {
     expect(loads.count).toBe(1)
   })
 })
+
+describe('a region picker', () => {
+  const HOME = { province: '天津市', city: '天津市', district: '和平区' }
+  it.each<[string, typeof HOME | null, string, boolean, string[] | null]>([
+    // opened on, turned?, what a confirm of ['北京市','北京市','东城区'] gives
+    ['the member’s region, confirmed as it opened, changes nothing', HOME, '120101', false, null],
+    ['the member’s region, turned to another, gives the other', HOME, '120101', true, ['北京市', '北京市', '东城区']],
+    ['a region the table lacks opens on the first choice and, confirmed unturned, changes nothing', { province: '火星', city: '', district: '' }, '110102', false, null],
+    ['no region opens on the first choice, which a confirm takes', null, '110102', false, ['北京市', '北京市', '东城区']],
+  ])('%s', async (_, region, code, turn, names) => {
+    const { useAreaList } = await import('../useAreaList')
+    const picker = useAreaList()
+    expect(await picker.openOn(region)).toBe(true)
+    expect(picker.areaCode.value).toBe(code)
+    if (turn) picker.onChange()
+    expect(picker.confirmed(['北京市', '北京市', '东城区'])).toEqual(names)
+  })
+
+  it('opened again, it starts afresh on the region given then', async () => {
+    const { useAreaList } = await import('../useAreaList')
+    const picker = useAreaList()
+    await picker.openOn(null)
+    picker.onChange()
+    await picker.openOn(HOME)
+    expect(picker.areaCode.value).toBe('120101')
+    expect(picker.confirmed(['天津市', '天津市', '和平区'])).toBeNull()
+  })
+})
