@@ -123,8 +123,12 @@ export function screenChunks(entry: string, groups: ScreenGroups) {
         name(id: string, ctx: { getModuleInfo: ModuleInfoOf }): string | null {
           if (!owner) {
             const find = (path: string) => ctx.getModuleInfo(path)
-            for (const path of starts) if (!find(path)) throw new Error(`chunk start ${path} is not part of the build`)
-            owner = assignGroups(entry, groups, find)
+            // another build of this configuration (the browser tests' shell harness) keeps the default chunks
+            if (!find(entry)) owner = new Map()
+            else {
+              for (const path of starts) if (!find(path)) throw new Error(`chunk start ${path} is not part of the build`)
+              owner = assignGroups(entry, groups, find)
+            }
           }
           return owner.get(id) ?? null
         },
