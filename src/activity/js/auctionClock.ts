@@ -2,7 +2,7 @@
 // the server's time (`currentTimeMillis`); the moment it arrived is kept beside it, so a time
 // worked out later has the server clock moved on by what elapsed here, never the phone's
 // clock alone.
-import { splitDuration } from '@/product/js/activityClock'
+import { splitDuration } from '@/common/util/clock'
 import { num } from '@/common/util/money'
 
 /** 1 announced, 2 running, 3 ended. */
