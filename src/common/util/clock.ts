@@ -23,3 +23,11 @@ export function splitDuration(d: number): DurationParts {
     second: Math.floor((ms % MINUTE) / SECOND),
   }
 }
+
+/**
+ * The server's time now: its time in a reply moved on by the local time elapsed since the reply
+ * arrived, never moved back by a local clock set back.
+ */
+export function serverTimeSince(serverTime: number, arrivedAt: number, localNow: number): number {
+  return serverTime + Math.max(0, localNow - arrivedAt)
+}

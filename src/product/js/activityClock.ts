@@ -4,7 +4,7 @@
 // moment the window arrived beside it, so that whenever the state is worked out again the
 // server clock has moved on by the time elapsed here: re-deriving the countdown (after a unit
 // or spec choice, say) never moves it back to the moment of the fetch.
-import { splitDuration, type DurationParts } from '@/common/util/clock'
+import { serverTimeSince, splitDuration, type DurationParts } from '@/common/util/clock'
 import type { ActivityState, ActivityTimes } from './types'
 
 export interface CountDown extends DurationParts {
@@ -26,7 +26,7 @@ export interface ClockedWindow {
 
 /** The server clock now, from the window's fetch time and the local time elapsed since. */
 export function serverNow(win: ClockedWindow, localNow: number): number {
-  return win.times.currentTime + Math.max(0, localNow - win.receivedAt)
+  return serverTimeSince(win.times.currentTime, win.receivedAt, localNow)
 }
 
 export function activityState(times: Pick<ActivityTimes, 'startTime' | 'endTime'>, now: number): ActivityState {
