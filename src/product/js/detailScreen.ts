@@ -6,7 +6,9 @@ import type { Store } from 'vuex'
 import type { AppState } from '../../store'
 import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '../../request'
 import { buildUrl } from '../../platform/query'
-import type { ModalOptions, ModalResult, ToastOptions } from '../../platform/feedback'
+import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
+import { createLatest } from '@/common/latest'
+import { usePending } from '@/common/usePending'
 import { imageUrl, pageLink, staticUrl } from '../../common/util/siteAddress'
 import { operImg } from '../../common/util/commonUtil'
 import { DEFAULT_LOGO } from '../../common/mixin/mixin'
@@ -47,15 +49,8 @@ export interface DetailDeps {
     addShopCartList(params: Params): Promise<ApiReply>
   }
   store: Store<AppState>
-  nav: {
-    navigateTo(url: string): Promise<boolean> | void
-    redirectTo(url: string): Promise<boolean> | void
-    switchTab(url: string): Promise<boolean> | void
-  }
-  feedback: {
-    showToast(options: ToastOptions): void
-    showModal(options: ModalOptions): Promise<ModalResult>
-  }
+  nav: NavDeps
+  feedback: FeedbackDeps
   /** the screen's page record, whose share fields the title-bar share button uses */
   page: ShareFields
   setTitle(title: string): void
@@ -141,7 +136,7 @@ export function createProductDetail(deps: DetailDeps) {
   const loaded = ref(false)
   /** Why the product could not be shown, while no load has succeeded; null otherwise. */
   const loadError = ref<string | null>(null)
-  let busy = false
+  const buying = usePending()
   /** The screen's own load has finished once (a product drawn from its copy waits for it). */
   let settled = false
   let earlyTaken = false
@@ -156,8 +151,9 @@ export function createProductDetail(deps: DetailDeps) {
   const reviews = createReviewPager((pageIndex, pageSize) => api.getCommentInfo({ pid: proId.value, ...ids(), pageIndex, pageSize }))
 
   // Rounds: a load or activity reply that answers for an earlier round is dropped.
-  let loadRound = 0
-  let activityRound = 0
+  const loadRound = createLatest()
+  const activityRounds = createLatest()
+  let activityRound = activityRounds.next()
 
   // --- the start timer -------------------------------------------------------------------
   let startTimer: ReturnType<typeof setInterval> | null = null
@@ -197,14 +193,14 @@ export function createProductDetail(deps: DetailDeps) {
 
   /** The window fetched again: by the start timer, or by the countdown reaching zero. */
   async function getActivityList(): Promise<void> {
-    const mine = activityRound
+    const ticket = activityRound
     let reply: ApiReply | null = null
     try {
       reply = await api.getActivityList({ subProductId: proId.value })
     } catch {
       reply = null
     }
-    if (mine !== activityRound) return
+    if (!activityRounds.is(ticket)) return
     const times = activityWindowOf(reply)
     if (!times) return
     applyActivity(times)
@@ -291,7 +287,7 @@ export function createProductDetail(deps: DetailDeps) {
     activityAt = null
     const result = await manager.init(detail)
     const receivedAt = activityAt ? await activityAt : deps.now()
-    if (mine !== loadRound) return true
+    if (!loadRound.is(mine)) return true
     draw(result, receivedAt)
     return true
   }
@@ -311,8 +307,8 @@ export function createProductDetail(deps: DetailDeps) {
   }
 
   async function getProDetail(): Promise<void> {
-    const mine = ++loadRound
-    activityRound++
+    const mine = loadRound.next()
+    activityRound = activityRounds.next()
     const id = proId.value
     const early = earlyTaken ? null : (deps.early?.(id) ?? null)
     earlyTaken = true
@@ -320,7 +316,7 @@ export function createProductDetail(deps: DetailDeps) {
     // Sending the requests costs the frame that draws a copy more than waiting a frame costs them.
     if (!early && fromCopy && deps.nextFrame) {
       await deps.nextFrame()
-      if (mine !== loadRound) return
+      if (!loadRound.is(mine)) return
     }
     // The product and its activity window are asked for together.
     const replies = early ?? requestProduct(id, { detail: api.productProDetail, activity: api.getActivityList }, deps.now)
@@ -331,7 +327,7 @@ export function createProductDetail(deps: DetailDeps) {
     } catch {
       reply = null
     }
-    if (mine !== loadRound) return
+    if (!loadRound.is(mine)) return
     if (isProductReply(reply)) {
       const path = firstPicture(reply.data as Record<string, unknown>)
       if (deps.preloadImage && typeof path === 'string' && path) deps.preloadImage(imageUrl(store.state.config.domain, path))
@@ -339,7 +335,7 @@ export function createProductDetail(deps: DetailDeps) {
       void activity.then(async (a) => deps.recent?.keep(id, { detail: copy, activity: a, activityAt: await replies.activityAt }))
     }
     const shown = await present(reply, activity, replies.activityAt, mine)
-    if (mine !== loadRound) return
+    if (!loadRound.is(mine)) return
     const preview = fromCopy
     settled = true
     fromCopy = false
@@ -378,8 +374,8 @@ export function createProductDetail(deps: DetailDeps) {
   function unload(): void {
     stopStartTimer()
     reviews.stop()
-    loadRound++
-    activityRound++
+    loadRound.drop()
+    activityRound = activityRounds.next()
   }
 
   // --- choices -------------------------------------------------------------------------------
@@ -459,38 +455,30 @@ export function createProductDetail(deps: DetailDeps) {
   }
 
   async function addInShopcar(): Promise<void> {
-    if (notLoaded() || busy) return
+    if (notLoaded() || buying.busy.value) return
     if (!user().hasLogin) {
       const answer = await feedback.showModal({ title: '提示', content: '请前往登录', showCancel: true })
       if (answer.confirm) await nav.redirectTo(LOGIN_ROUTE)
       return
     }
     if (blockedByActivity()) return
-    busy = true
-    try {
-      await addLine()
-    } finally {
-      busy = false
-    }
+    await buying.run(addLine)
   }
 
   async function goToOrderPage(): Promise<void> {
-    if (notLoaded() || busy) return
+    if (notLoaded() || buying.busy.value) return
     if (!user().hasLogin) {
       await nav.redirectTo(LOGIN_ROUTE)
       return
     }
     if (blockedByActivity()) return
-    busy = true
-    try {
+    await buying.run(async () => {
       const reply = await addLine()
       if (!reply) return
       manager.updateShopCarList(reply.data as Record<string, unknown>)
       store.commit('product/COMMIT_PROLIST', [plainLine(manager.shopCar)])
       await nav.navigateTo(ORDER_CHECK_ROUTE)
-    } finally {
-      busy = false
-    }
+    })
   }
 
   /** The product share panel opens on the product as the tab shows it at the tap. */
