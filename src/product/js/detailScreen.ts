@@ -1,7 +1,7 @@
 // The product detail screen's data and handlers, apart from its template: loading through the
 // screen's own product manager, the activity against the server's clock with its start timer,
 // the reviews, the share record, and the two buttons that hand one line to the checkout.
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '../../store'
 import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '../../request'
@@ -14,10 +14,10 @@ import { operImg } from '../../common/util/commonUtil'
 import { DEFAULT_LOGO } from '../../common/mixin/mixin'
 import { ProductManager, activityWindowOf, sameId, type InitResult, type ManagerDeps } from './productManager'
 import { requestProduct, type KeptProduct, type ProductReplies } from './productLoad'
-import { countDownAt, secondsToStart, serverNow, type ClockedWindow, type CountDown } from './activityClock'
+import { useActivityWindow } from './activityWindow'
 import { createReviewPager } from './reviews'
 import { isPriceOnRequest } from '../../common/util/money'
-import type { ActivityTimes, CheckoutLine, Id, ProductSpec, ProductUnit, ProInfo } from './types'
+import type { CheckoutLine, Id, ProductSpec, ProductUnit, ProInfo } from './types'
 import type { PosterActivity } from './poster'
 
 export const ORDER_CHECK_ROUTE = '/order/orderCheck'
@@ -68,8 +68,6 @@ export interface DetailDeps {
   /** resolves once the frame being drawn is on the screen */
   nextFrame?: () => Promise<void>
 }
-
-export type ActivityView = { hasActivity: false } | ActivityTimes
 
 /** A share's price text: "电议" for 0, else the price and the unit it is the price of. */
 export function sharePriceText(price: unknown, unit: unknown): string {
@@ -126,8 +124,6 @@ export function createProductDetail(deps: DetailDeps) {
   const proId = ref<Id>('')
   const productInfos = shallowRef<InitResult>(emptyInfo())
   const imgList = ref<string[]>([])
-  const clocked = ref<ClockedWindow | null>(null)
-  const countDown = ref<CountDown | null>(null)
   const tabIndex = ref(0)
   const isShowShare = ref(false)
   const proShareData = ref<Record<string, unknown>>({})
@@ -146,91 +142,12 @@ export function createProductDetail(deps: DetailDeps) {
   const user = () => store.state.user
   const ids = () => ({ uid: user().userInfo?.uid ?? '', mid: user().userInfo?.mid ?? '' })
 
-  const activityTimes = computed<ActivityView>(() => (clocked.value ? clocked.value.times : { hasActivity: false }))
-
   const reviews = createReviewPager((pageIndex, pageSize) => api.getCommentInfo({ pid: proId.value, ...ids(), pageIndex, pageSize }))
 
-  // Rounds: a load or activity reply that answers for an earlier round is dropped.
+  // A load that answers for an earlier round is dropped.
   const loadRound = createLatest()
-  const activityRounds = createLatest()
-  let activityRound = activityRounds.next()
 
-  // --- the start timer -------------------------------------------------------------------
-  let startTimer: ReturnType<typeof setInterval> | null = null
-  function stopStartTimer(): void {
-    if (startTimer !== null) clearInterval(startTimer)
-    startTimer = null
-  }
-  function runStartTimer(seconds: number): void {
-    stopStartTimer()
-    let n = seconds
-    startTimer = setInterval(() => {
-      n -= 1
-      if (n < 0) {
-        stopStartTimer()
-        void getActivityList()
-      }
-    }, 1000)
-  }
-
-  // --- the activity ------------------------------------------------------------------------
-  function applyActivity(times: ActivityTimes | null, receivedAt = deps.now()): void {
-    stopStartTimer()
-    if (!times) {
-      clocked.value = null
-      countDown.value = null
-      return
-    }
-    const win: ClockedWindow = { times: { ...times }, receivedAt }
-    const now = serverNow(win, deps.now())
-    const cd = countDownAt(times, now)
-    manager.initActivityPrice(times.productPack, cd.state)
-    win.times.productPack = (manager.proInfo.proBasic.activityPrice as string | undefined) ?? times.productPack
-    clocked.value = win
-    countDown.value = cd
-    if (cd.state === -1) runStartTimer(secondsToStart(times, now))
-  }
-
-  /** The window fetched again: by the start timer, or by the countdown reaching zero. */
-  async function getActivityList(): Promise<void> {
-    const ticket = activityRound
-    let reply: ApiReply | null = null
-    try {
-      reply = await api.getActivityList({ subProductId: proId.value })
-    } catch {
-      reply = null
-    }
-    if (!activityRounds.is(ticket)) return
-    const times = activityWindowOf(reply)
-    if (!times) return
-    applyActivity(times)
-    fillShare()
-  }
-
-  /**
-   * The activity state by the server clock now. When it has moved on from the one shown (the
-   * real end reached), the countdown and the line follow at once, without a fetch.
-   */
-  function syncState(): CountDown | null {
-    const win = clocked.value
-    if (!win) return null
-    const cd = countDownAt(win.times, serverNow(win, deps.now()))
-    if (cd.state !== countDown.value?.state) {
-      countDown.value = cd
-      if ('activityState' in manager.shopCar) manager.shopCar.activityState = cd.state
-      fillShare()
-    }
-    return countDown.value
-  }
-
-  /** The countdown reached zero: the ended state at once, then the window once more. */
-  function countdownEnded(): Promise<void> {
-    syncState()
-    return getActivityList()
-  }
-
-  /** The state the buttons obey: by the server clock at the tap, none without an activity. */
-  const state = () => (clocked.value ? (syncState()?.state ?? null) : null)
+  const activity = useActivityWindow({ manager, fetch: () => api.getActivityList({ subProductId: proId.value }), now: deps.now, changed: () => fillShare() })
 
   // --- loading -------------------------------------------------------------------------------
   /**
@@ -243,8 +160,8 @@ export function createProductDetail(deps: DetailDeps) {
     if (!basic) return
     const title = (basic.productAlias || basic.proTitle || '') as string
     page.shareTitle = title
-    const win = clocked.value
-    const cd = win ? countDown.value : null
+    const win = activity.clocked.value
+    const cd = win ? activity.countDown.value : null
     const unitPrice = basic.proUnitPrice ?? basic.proSalePrice
     const price = win && cd?.state === 0 ? win.times.productPack : unitPrice
     page.shareDescs = sharePriceText(price, basic.proUnit ?? basic.proPackUnit) + ' ' + String(basic.shortDesc ?? '')
@@ -271,7 +188,7 @@ export function createProductDetail(deps: DetailDeps) {
     productInfos.value = result
     imgList.value = [...manager.imageList]
     manager.getShopCarList()
-    applyActivity(manager.activityTimes, receivedAt)
+    activity.apply(manager.activityTimes, receivedAt)
     fillShare()
     if (page.shareTitle) deps.setTitle(page.shareTitle)
     loaded.value = true
@@ -279,11 +196,11 @@ export function createProductDetail(deps: DetailDeps) {
   }
 
   /** Draws a product reply; false when it carries no product. */
-  async function present(reply: ApiReply | null, activity: Promise<ApiReply | null>, at: Promise<number>, mine: number): Promise<boolean> {
+  async function present(reply: ApiReply | null, activityReply: Promise<ApiReply | null>, at: Promise<number>, mine: number): Promise<boolean> {
     if (!isProductReply(reply)) return false
     // The manager changes the record in place; a reactive record lets the tabs follow.
     const detail = reactive(reply.data as Record<string, unknown>)
-    pendingActivity = { proId: proId.value, reply: activity, at }
+    pendingActivity = { proId: proId.value, reply: activityReply, at }
     activityAt = null
     const result = await manager.init(detail)
     const receivedAt = activityAt ? await activityAt : deps.now()
@@ -308,7 +225,7 @@ export function createProductDetail(deps: DetailDeps) {
 
   async function getProDetail(): Promise<void> {
     const mine = loadRound.next()
-    activityRound = activityRounds.next()
+    activity.newRound()
     const id = proId.value
     const early = earlyTaken ? null : (deps.early?.(id) ?? null)
     earlyTaken = true
@@ -320,7 +237,7 @@ export function createProductDetail(deps: DetailDeps) {
     }
     // The product and its activity window are asked for together.
     const replies = early ?? requestProduct(id, { detail: api.productProDetail, activity: api.getActivityList }, deps.now)
-    const activity = replies.activity.catch(() => null)
+    const activityReply = replies.activity.catch(() => null)
     let reply: ApiReply | null = null
     try {
       reply = await replies.detail
@@ -332,9 +249,9 @@ export function createProductDetail(deps: DetailDeps) {
       const path = firstPicture(reply.data as Record<string, unknown>)
       if (deps.preloadImage && typeof path === 'string' && path) deps.preloadImage(imageUrl(store.state.config.domain, path))
       const copy = structuredClone(reply)
-      void activity.then(async (a) => deps.recent?.keep(id, { detail: copy, activity: a, activityAt: await replies.activityAt }))
+      void activityReply.then(async (a) => deps.recent?.keep(id, { detail: copy, activity: a, activityAt: await replies.activityAt }))
     }
-    const shown = await present(reply, activity, replies.activityAt, mine)
+    const shown = await present(reply, activityReply, replies.activityAt, mine)
     if (!loadRound.is(mine)) return
     const preview = fromCopy
     settled = true
@@ -372,10 +289,9 @@ export function createProductDetail(deps: DetailDeps) {
   }
 
   function unload(): void {
-    stopStartTimer()
+    activity.stop()
     reviews.stop()
     loadRound.drop()
-    activityRound = activityRounds.next()
   }
 
   // --- choices -------------------------------------------------------------------------------
@@ -387,11 +303,7 @@ export function createProductDetail(deps: DetailDeps) {
     if (!unit) return
     manager.updateUnit(unit.unitId)
     refreshInfo()
-    if (clocked.value) {
-      const price = manager.updatePriceByUnit(unit.unitId, clocked.value.times.productPack)
-      // Only the shown price changes: the window and its countdown stay as they were.
-      clocked.value = { ...clocked.value, times: { ...clocked.value.times, productPack: price } }
-    }
+    activity.reprice((pack) => manager.updatePriceByUnit(unit.unitId, pack))
     fillShare()
   }
 
@@ -400,10 +312,7 @@ export function createProductDetail(deps: DetailDeps) {
     manager.updateSpec(spec.specId)
     refreshInfo()
     imgList.value = [...manager.imageList]
-    if (clocked.value) {
-      const price = (manager.proInfo.proBasic.activityPrice as string | undefined) ?? clocked.value.times.productPack
-      clocked.value = { ...clocked.value, times: { ...clocked.value.times, productPack: price } }
-    }
+    activity.reprice((pack) => (manager.proInfo.proBasic.activityPrice as string | undefined) ?? pack)
     fillShare()
   }
 
@@ -419,7 +328,7 @@ export function createProductDetail(deps: DetailDeps) {
 
   // --- the bottom bar ------------------------------------------------------------------------
   function blockedByActivity(): boolean {
-    const s = state()
+    const s = activity.state()
     if (s === -1 || s === 1) {
       feedback.showToast({ title: s === -1 ? '活动未开始' : '活动已结束', icon: 'none', duration: 2000 })
       return true
@@ -483,7 +392,7 @@ export function createProductDetail(deps: DetailDeps) {
 
   /** The product share panel opens on the product as the tab shows it at the tap. */
   function handleShare(): void {
-    syncState()
+    activity.sync()
     fillShare()
     isShowShare.value = true
   }
@@ -499,8 +408,8 @@ export function createProductDetail(deps: DetailDeps) {
     prime,
     productInfos,
     imgList,
-    activityTimes,
-    countDown,
+    activityTimes: activity.times,
+    countDown: activity.countDown,
     tabIndex,
     reviews: reviews.state,
     isShowShare,
@@ -512,8 +421,8 @@ export function createProductDetail(deps: DetailDeps) {
     refresh,
     show,
     unload,
-    getActivityList,
-    countdownEnded,
+    getActivityList: activity.refetch,
+    countdownEnded: activity.ended,
     changeUnitPrice,
     changeSpecPrice,
     changeTab,
