@@ -9,16 +9,13 @@ import { buildUrl } from '../../platform/query'
 import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
 import { createLatest } from '@/common/latest'
 import { usePending } from '@/common/usePending'
-import { imageUrl, pageLink, staticUrl } from '../../common/util/siteAddress'
-import { operImg } from '../../common/util/commonUtil'
-import { DEFAULT_LOGO } from '../../common/mixin/mixin'
+import { imageUrl } from '../../common/util/siteAddress'
 import { ProductManager, activityWindowOf, sameId, type InitResult, type ManagerDeps } from './productManager'
 import { requestProduct, type KeptProduct, type ProductReplies } from './productLoad'
 import { useActivityWindow } from './activityWindow'
+import { useProductShare, type ShareFields } from './productShare'
 import { createReviewPager } from './reviews'
-import { isPriceOnRequest } from '../../common/util/money'
 import type { CheckoutLine, Id, ProductSpec, ProductUnit, ProInfo } from './types'
-import type { PosterActivity } from './poster'
 
 export const ORDER_CHECK_ROUTE = '/order/orderCheck'
 export const COMMENT_TAB = 2
@@ -31,14 +28,6 @@ export const TAB_BARS = [
   { name: '评论', id: 'comment' },
   { name: '报告', id: 'attachment' },
 ] as const
-
-export interface ShareFields {
-  route: string
-  currParams: string
-  shareTitle: string
-  shareDescs: string
-  shareLogo: string
-}
 
 export interface DetailDeps {
   api: {
@@ -67,11 +56,6 @@ export interface DetailDeps {
   preloadImage?: (url: string) => void
   /** resolves once the frame being drawn is on the screen */
   nextFrame?: () => Promise<void>
-}
-
-/** A share's price text: "电议" for 0, else the price and the unit it is the price of. */
-export function sharePriceText(price: unknown, unit: unknown): string {
-  return isPriceOnRequest(price) ? '电议' : '￥' + String(price) + '/' + String(unit ?? '')
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -125,10 +109,6 @@ export function createProductDetail(deps: DetailDeps) {
   const productInfos = shallowRef<InitResult>(emptyInfo())
   const imgList = ref<string[]>([])
   const tabIndex = ref(0)
-  const isShowShare = ref(false)
-  const proShareData = ref<Record<string, unknown>>({})
-  /** The activity the share panel and its poster name, as it stood when the panel opened. */
-  const shareActivity = ref<PosterActivity>({ hasActivity: false })
   const loaded = ref(false)
   /** Why the product could not be shown, while no load has succeeded; null otherwise. */
   const loadError = ref<string | null>(null)
@@ -147,49 +127,17 @@ export function createProductDetail(deps: DetailDeps) {
   // A load that answers for an earlier round is dropped.
   const loadRound = createLatest()
 
-  const activity = useActivityWindow({ manager, fetch: () => api.getActivityList({ subProductId: proId.value }), now: deps.now, changed: () => fillShare() })
+  const activity = useActivityWindow({ manager, fetch: () => api.getActivityList({ subProductId: proId.value }), now: deps.now, changed: () => share.fill() })
+  const share = useProductShare({ manager, page, store, activity })
 
   // --- loading -------------------------------------------------------------------------------
-  /**
-   * The share record as the product tab shows the product now: the chosen unit's price, or the
-   * activity price for that unit while the activity runs; an announced activity goes to the
-   * poster marked as such, an ended one not at all. Kept current with every choice and state.
-   */
-  function fillShare(): void {
-    const basic = manager.proInfo.proBasic
-    if (!basic) return
-    const title = (basic.productAlias || basic.proTitle || '') as string
-    page.shareTitle = title
-    const win = activity.clocked.value
-    const cd = win ? activity.countDown.value : null
-    const unitPrice = basic.proUnitPrice ?? basic.proSalePrice
-    const price = win && cd?.state === 0 ? win.times.productPack : unitPrice
-    page.shareDescs = sharePriceText(price, basic.proUnit ?? basic.proPackUnit) + ' ' + String(basic.shortDesc ?? '')
-    shareActivity.value = win && cd && cd.state !== 1 ? { hasActivity: true, productPack: win.times.productPack, state: cd.state, str: cd.str } : { hasActivity: false }
-    page.shareLogo = basic.proImageUrl ? operImg(String(basic.proImageUrl), '_P33') : DEFAULT_LOGO
-    const domain = store.state.config.domain
-    if (!domain) {
-      // A share needs the site's addresses: before the configuration arrives the record stays empty.
-      proShareData.value = {}
-      return
-    }
-    const path = '/' + page.route.replace(/^\//, '') + page.currParams
-    proShareData.value = {
-      ...JSON.parse(JSON.stringify(basic)),
-      image: page.shareLogo === DEFAULT_LOGO ? staticUrl(domain, page.shareLogo) : imageUrl(domain, page.shareLogo),
-      href: pageLink(domain, path),
-      shareTitle: page.shareTitle,
-      shareDescs: page.shareDescs,
-    }
-  }
-
   /** Puts a prepared product on the screen (the manager holds its activity window, if any). */
   function draw(result: InitResult, receivedAt: number): void {
     productInfos.value = result
     imgList.value = [...manager.imageList]
     manager.getShopCarList()
     activity.apply(manager.activityTimes, receivedAt)
-    fillShare()
+    share.fill()
     if (page.shareTitle) deps.setTitle(page.shareTitle)
     loaded.value = true
     loadError.value = null
@@ -304,7 +252,7 @@ export function createProductDetail(deps: DetailDeps) {
     manager.updateUnit(unit.unitId)
     refreshInfo()
     activity.reprice((pack) => manager.updatePriceByUnit(unit.unitId, pack))
-    fillShare()
+    share.fill()
   }
 
   function changeSpecPrice(spec: ProductSpec): void {
@@ -313,7 +261,7 @@ export function createProductDetail(deps: DetailDeps) {
     refreshInfo()
     imgList.value = [...manager.imageList]
     activity.reprice((pack) => (manager.proInfo.proBasic.activityPrice as string | undefined) ?? pack)
-    fillShare()
+    share.fill()
   }
 
   // --- tabs and reviews ------------------------------------------------------------------------
@@ -390,13 +338,6 @@ export function createProductDetail(deps: DetailDeps) {
     })
   }
 
-  /** The product share panel opens on the product as the tab shows it at the tap. */
-  function handleShare(): void {
-    activity.sync()
-    fillShare()
-    isShowShare.value = true
-  }
-
   function goKefu(): void {
     if (user().hasLogin) void nav.navigateTo(buildUrl('/system/kefu/kefu', { itemid: proId.value }))
     else void nav.redirectTo(LOGIN_ROUTE)
@@ -412,9 +353,9 @@ export function createProductDetail(deps: DetailDeps) {
     countDown: activity.countDown,
     tabIndex,
     reviews: reviews.state,
-    isShowShare,
-    proShareData,
-    shareActivity,
+    isShowShare: share.isShowShare,
+    proShareData: share.proShareData,
+    shareActivity: share.shareActivity,
     loaded,
     loadError,
     load,
@@ -432,8 +373,8 @@ export function createProductDetail(deps: DetailDeps) {
     goKefu,
     goHome: () => nav.switchTab('/pages/tabHome/tabHome'),
     goCart: () => nav.switchTab('/pages/shopCar/shopCar'),
-    handleShare,
-    closeShare: () => void (isShowShare.value = false),
+    handleShare: share.open,
+    closeShare: share.close,
   }
 }
 
