@@ -12,20 +12,12 @@ import { ProductManager } from './productManager'
 import { createActivityHandOver, useDetailLoad, type LoadSources } from './detailLoad'
 import { useActivityWindow } from './activityWindow'
 import { useProductShare, type ShareFields } from './productShare'
-import { createReviewPager } from './reviews'
+import { useDetailTabs } from './detailTabs'
 import type { CheckoutLine, Id, ProductSpec, ProductUnit } from './types'
 
 export const ORDER_CHECK_ROUTE = '/order/orderCheck'
-export const COMMENT_TAB = 2
 /** What one tap of "加入购物车" or "立即购买" adds. */
 export const ADD_AMOUNT = 1
-
-export const TAB_BARS = [
-  { name: '商品', id: 'product' },
-  { name: '详情', id: 'detail' },
-  { name: '评论', id: 'comment' },
-  { name: '报告', id: 'attachment' },
-] as const
 
 export interface DetailDeps extends LoadSources {
   api: {
@@ -56,22 +48,19 @@ export function createProductDetail(deps: DetailDeps) {
   const manager = new ProductManager({ fetchActivity: handOver.fetch, domain: () => store.state.config.domain })
 
   const proId = ref<Id>('')
-  const tabIndex = ref(0)
   const buying = usePending()
 
   const user = () => store.state.user
   const ids = () => ({ uid: user().userInfo?.uid ?? '', mid: user().userInfo?.mid ?? '' })
 
-  const reviews = createReviewPager((pageIndex, pageSize) => api.getCommentInfo({ pid: proId.value, ...ids(), pageIndex, pageSize }))
-
   const activity = useActivityWindow({ manager, fetch: () => api.getActivityList({ subProductId: proId.value }), now: deps.now, changed: () => share.fill() })
   const share = useProductShare({ manager, page, store, activity })
   const load = useDetailLoad({ ...deps, proId, manager, handOver, activity, share })
+  const tabs = useDetailTabs((pageIndex, pageSize) => api.getCommentInfo({ pid: proId.value, ...ids(), pageIndex, pageSize }))
 
   /** Pull-down refresh: the product again from scratch, and the reviews from page 0. */
   function refresh(): Promise<void> {
-    if (tabIndex.value === COMMENT_TAB) void reviews.restart()
-    else reviews.clear()
+    tabs.refresh()
     return load.reload()
   }
 
@@ -88,7 +77,7 @@ export function createProductDetail(deps: DetailDeps) {
 
   function unload(): void {
     activity.stop()
-    reviews.stop()
+    tabs.stop()
     load.stop()
   }
 
@@ -112,16 +101,6 @@ export function createProductDetail(deps: DetailDeps) {
     load.imgList.value = [...manager.imageList]
     activity.reprice((pack) => (manager.proInfo.proBasic.activityPrice as string | undefined) ?? pack)
     share.fill()
-  }
-
-  // --- tabs and reviews ------------------------------------------------------------------------
-  function changeTab(index: number): void {
-    if (index === COMMENT_TAB) void reviews.restart()
-    tabIndex.value = index
-  }
-
-  function reachBottom(): void {
-    if (tabIndex.value === COMMENT_TAB) reviews.reachBottom()
   }
 
   // --- the bottom bar ------------------------------------------------------------------------
@@ -201,8 +180,8 @@ export function createProductDetail(deps: DetailDeps) {
     imgList: load.imgList,
     activityTimes: activity.times,
     countDown: activity.countDown,
-    tabIndex,
-    reviews: reviews.state,
+    tabIndex: tabs.tabIndex,
+    reviews: tabs.reviews,
     isShowShare: share.isShowShare,
     proShareData: share.proShareData,
     shareActivity: share.shareActivity,
@@ -216,8 +195,8 @@ export function createProductDetail(deps: DetailDeps) {
     countdownEnded: activity.ended,
     changeUnitPrice,
     changeSpecPrice,
-    changeTab,
-    reachBottom,
+    changeTab: tabs.changeTab,
+    reachBottom: tabs.reachBottom,
     addInShopcar,
     goToOrderPage,
     goKefu,
