@@ -13,7 +13,8 @@ import { createActivityHandOver, useDetailLoad, type LoadSources } from './detai
 import { useActivityWindow } from './activityWindow'
 import { useProductShare, type ShareFields } from './productShare'
 import { useDetailTabs } from './detailTabs'
-import type { CheckoutLine, Id, ProductSpec, ProductUnit } from './types'
+import { useDetailChoices } from './detailChoices'
+import type { CheckoutLine, Id } from './types'
 
 export const ORDER_CHECK_ROUTE = '/order/orderCheck'
 /** What one tap of "加入购物车" or "立即购买" adds. */
@@ -56,6 +57,7 @@ export function createProductDetail(deps: DetailDeps) {
   const activity = useActivityWindow({ manager, fetch: () => api.getActivityList({ subProductId: proId.value }), now: deps.now, changed: () => share.fill() })
   const share = useProductShare({ manager, page, store, activity })
   const load = useDetailLoad({ ...deps, proId, manager, handOver, activity, share })
+  const choices = useDetailChoices({ manager, load, activity, share })
   const tabs = useDetailTabs((pageIndex, pageSize) => api.getCommentInfo({ pid: proId.value, ...ids(), pageIndex, pageSize }))
 
   /** Pull-down refresh: the product again from scratch, and the reviews from page 0. */
@@ -79,28 +81,6 @@ export function createProductDetail(deps: DetailDeps) {
     activity.stop()
     tabs.stop()
     load.stop()
-  }
-
-  // --- choices -------------------------------------------------------------------------------
-  function refreshInfo(): void {
-    load.productInfos.value = { ...load.productInfos.value, proInfo: manager.proInfo }
-  }
-
-  function changeUnitPrice(unit: ProductUnit): void {
-    if (!unit) return
-    manager.updateUnit(unit.unitId)
-    refreshInfo()
-    activity.reprice((pack) => manager.updatePriceByUnit(unit.unitId, pack))
-    share.fill()
-  }
-
-  function changeSpecPrice(spec: ProductSpec): void {
-    if (!spec) return
-    manager.updateSpec(spec.specId)
-    refreshInfo()
-    load.imgList.value = [...manager.imageList]
-    activity.reprice((pack) => (manager.proInfo.proBasic.activityPrice as string | undefined) ?? pack)
-    share.fill()
   }
 
   // --- the bottom bar ------------------------------------------------------------------------
@@ -193,8 +173,8 @@ export function createProductDetail(deps: DetailDeps) {
     unload,
     getActivityList: activity.refetch,
     countdownEnded: activity.ended,
-    changeUnitPrice,
-    changeSpecPrice,
+    changeUnitPrice: choices.changeUnitPrice,
+    changeSpecPrice: choices.changeSpecPrice,
     changeTab: tabs.changeTab,
     reachBottom: tabs.reachBottom,
     addInShopcar,
