@@ -7,9 +7,10 @@ import type { AppState } from '@/store'
 import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
 import { ROUTES } from '@/routes'
 import { buildUrl } from '@/platform/query'
-import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
+import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
 import { auctionSocketUrl } from '@/common/util/siteAddress'
 import { createLatest } from '@/common/latest'
+import { usePending } from '@/common/usePending'
 import { percentText } from '@/common/util/money'
 import { fieldText as text, isRecord } from '@/common/util/commonUtil'
 import { AuctionChannel, type ChannelTimers, type SocketFactory } from './auctionChannel'
@@ -58,14 +59,8 @@ export interface AuctionDetailDeps {
     addAuctionRecord(params: Params): Promise<ApiReply>
   }
   store: Store<AppState>
-  nav: {
-    navigateTo(url: string): Promise<boolean> | void
-    redirectTo(url: string): Promise<boolean> | void
-  }
-  feedback: {
-    showToast(options: ToastOptions): void
-    showModal(options: ModalOptions): Promise<ModalResult>
-  }
+  nav: Pick<NavDeps, 'navigateTo' | 'redirectTo'>
+  feedback: FeedbackDeps
   setTitle(title: string): void
   /** the stored login record ("userInfo"), read when the screen loads and on a pull-down */
   storedUser(): (BidderRecord & { qrcode?: unknown }) | null
@@ -74,7 +69,6 @@ export interface AuctionDetailDeps {
   /** local monotonic clock in ms */
   now?: () => number
 }
-
 
 export function createAuctionDetail(deps: AuctionDetailDeps) {
   const { api, store, nav, feedback } = deps
@@ -333,15 +327,13 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     if (Number.isFinite(n)) myNum.value = n
   }
 
-  let posting = false
+  const posting = usePending()
   /** "确认": the price and quantity the boxes hold (after any correction) are asked about, then bid. */
-  async function popupConfirm(): Promise<void> {
-    if (posting) return
-    posting = true
-    const { uid, mid } = member()
-    const price = myPrice.value
-    const num = myNum.value
-    try {
+  function popupConfirm(): Promise<void> {
+    return posting.run(async () => {
+      const { uid, mid } = member()
+      const price = myPrice.value
+      const num = myNum.value
       const asked = await feedback.showModal({ title: '提示', content: bidQuestion(price, num) })
       if (!asked.confirm) return
       const reply = await api.addAuctionRecord(bidRequest({ uid, mid }, user ?? {}, acid.value, price, num))
@@ -349,9 +341,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
       const answer = await feedback.showModal({ title: '提示', content: reply?.msg || (isOk(reply) ? '出价成功' : failureText(reply)) })
       if (answer.confirm && channel.isAgreedRule === 0) showAuctionRule.value = true
       storeBid(uid, mid, acid.value, price, num)
-    } finally {
-      posting = false
-    }
+    })
   }
 
   function popupCancer(): void {
