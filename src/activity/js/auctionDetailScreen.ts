@@ -1,7 +1,7 @@
 // The auction detail screen's data and handlers, apart from its template: the loads, the
 // state and countdowns by the server's clock, the live channel, the bid chain and the win
 // notice. The screen hands in what it talks to, so all of it runs in tests without a page.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
 import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
@@ -14,7 +14,8 @@ import { usePending } from '@/common/usePending'
 import { percentText } from '@/common/util/money'
 import { fieldText as text, isRecord } from '@/common/util/commonUtil'
 import { AuctionChannel, type ChannelTimers, type SocketFactory } from './auctionChannel'
-import { auctionState, countdownMs, curState, serverClock, timeOf, type AuctionState } from './auctionClock'
+import { serverClock } from './auctionClock'
+import { useHeadCountdown } from './headCountdown'
 import { readBidRecords, type BidRecord } from './bidRecords'
 import {
   bailOf,
@@ -74,9 +75,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const { api, store, nav, feedback } = deps
 
   const acid = ref('')
-  /** 1, 2 or 3; first the query's value (possibly absent), then set from the server's clock */
-  const state = ref<unknown>(1)
-  const shownState = computed<AuctionState>(() => curState(state.value))
+  const clock = useHeadCountdown()
+  const { state } = clock
   const list = shallowRef<AuctionRecord | null>(null)
   /** Why no auction could be shown (the first detail failed); null once one is shown. */
   const loadError = ref<string | null>(null)
@@ -99,14 +99,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const live = ref(true)
   let user: ReturnType<AuctionDetailDeps['storedUser']> = null
 
-  /**
-   * The head's countdown. Every restart (a new detail, an extension) is a new generation, and
-   * an end is acted on only for the generation shown, so no restart can swallow a real end.
-   */
-  const countdown = reactive({ ms: 0, generation: 0, set: false })
-  /** Extensions heard so far: a detail asked for before the latest one does not set the clock. */
-  let extensions = 0
-
   const member = () => ({ uid: store.state.user.userInfo.uid, mid: store.state.user.userInfo.mid })
   const signedIn = () => store.state.user.hasLogin
 
@@ -117,11 +109,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     timers: deps.timers,
     listener: {
       records: (records) => setRecords(records),
-      extended: (remainingMs) => {
-        extensions += 1
-        state.value = 2
-        restartCountdown(remainingMs)
-      },
+      extended: clock.extend,
       ruleToAccept: (html) => {
         auctionRule.value = html
         showAuctionRule.value = true
@@ -152,12 +140,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     if (shown.some(Boolean)) popupsWanted.value = true
   })
 
-  function restartCountdown(ms: number): void {
-    countdown.ms = Math.max(0, ms)
-    countdown.generation += 1
-    countdown.set = true
-  }
-
   function setRecords(records: BidRecord[]): void {
     list2.value = records
     count.value = records.length
@@ -180,22 +162,13 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     ifshow.value = true
   }
 
-  function applyClock(a: AuctionRecord, now: number): void {
-    const start = timeOf(a.startDateInfo)
-    const end = timeOf(a.endDateInfo)
-    const s = auctionState(start, end, now)
-    state.value = s
-    restartCountdown(countdownMs(s, start, end, now))
-    if (s === 3) void winCheck()
-  }
-
   // Only the newest detail reply is applied (a countdown's end and a pull-down may overlap).
   const detailRound = createLatest()
 
   /** `first`: on load and pull-down, when the title and the bid pre-fill follow the reply too. */
   async function getAuctionDetailFn(first: boolean): Promise<void> {
     const ticket = detailRound.next()
-    const heardBefore = extensions
+    const heardBefore = clock.heard()
     const reply = await api.auctionDetail({ ...member(), acid: acid.value })
     if (!detailRound.is(ticket)) return
     if (!isRecord(reply?.data)) {
@@ -206,7 +179,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     }
     loadError.value = null
     const a = reply.data as AuctionRecord
-    const clock = serverClock(reply.currentTimeMillis, deps.now)
+    const server = serverClock(reply.currentTimeMillis, deps.now)
     list.value = a
     pid.value = text(a.pid)
     bail.value = bailOf(a)
@@ -214,9 +187,9 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
       if (text(a.activityName)) deps.setTitle(text(a.activityName))
       prefill()
     }
-    if (heardBefore === extensions) {
+    if (heardBefore === clock.heard()) {
       const wasEnded = String(state.value) === '3'
-      applyClock(a, clock.now())
+      if (clock.apply(a, server.now()) === 3) void winCheck()
       // Just ended while shown: the records now carry the outcome ("中标"), so they are asked again.
       if (!first && !wasEnded && state.value === 3) void getAuctionRecordFn()
     }
@@ -268,7 +241,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
 
   /** End of a countdown of the given generation. */
   function timeUp(generation: number): void {
-    if (generation !== countdown.generation) return
+    if (!clock.isShown(generation)) return
     void getAuctionDetailFn(false)
   }
 
@@ -387,7 +360,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   return {
     acid,
     state,
-    shownState,
+    shownState: clock.shownState,
     list,
     loadError,
     pid,
@@ -408,7 +381,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     showAuctionRule,
     auctionRule,
     live,
-    countdown,
+    countdown: clock.countdown,
     grid,
     figures,
     depositFooter,
