@@ -16,7 +16,7 @@ import { fieldText as text, isRecord } from '@/common/util/commonUtil'
 import { AuctionChannel, type ChannelTimers, type SocketFactory } from './auctionChannel'
 import { serverClock } from './auctionClock'
 import { useHeadCountdown } from './headCountdown'
-import { readBidRecords, type BidRecord } from './bidRecords'
+import { useRecordsTable } from './recordsTable'
 import {
   bailOf,
   bidGrid,
@@ -40,8 +40,6 @@ import { findStoredBid, storeBid } from './storedBids'
 export const NOTICE_ROUTE = '/activity/detail'
 export const TOP_UP_ROUTE = '/activity/ringtap'
 export const AUCTION_ORDERS_ROUTE = '/activity/activityOrderList'
-/** Rows of the records table before "全部出价▼". */
-export const FIRST_ROWS = 10
 
 export const NOTICE_LINKS = [
   { text: '交保证金', badge: '如何缴纳保证金', detail: 'auctionBail' },
@@ -85,11 +83,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const totalBalances = ref<unknown>(0)
   const myPrice = ref(0)
   const myNum = ref(0)
-  const list2 = shallowRef<BidRecord[]>([])
-  const count = ref(0)
-  /** Why the records could not be loaded; null once records came (from the reply or the channel). */
-  const recordsError = ref<string | null>(null)
-  const showAll = ref(false)
+  const records = useRecordsTable(() => api.auctionRecord({ ...member(), acid: acid.value }))
   const showPopup = ref(false)
   const ifshow = ref(false)
   const winlist = shallowRef<WinEntry | null>(null)
@@ -108,7 +102,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     socket: deps.socket,
     timers: deps.timers,
     listener: {
-      records: (records) => setRecords(records),
+      records: records.set,
       extended: clock.extend,
       ruleToAccept: (html) => {
         auctionRule.value = html
@@ -133,18 +127,11 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     }
   })
   const depositFooter = computed(() => needsDeposit(totalBalances.value, bail.value))
-  const rows = computed(() => (showAll.value ? list2.value : list2.value.slice(0, FIRST_ROWS)))
   /** True from the moment a pop-up is first shown: their code is loaded then, not with the screen. */
   const popupsWanted = ref(false)
   watch([showPopup, ifshow, showAuctionRule], (shown) => {
     if (shown.some(Boolean)) popupsWanted.value = true
   })
-
-  function setRecords(records: BidRecord[]): void {
-    list2.value = records
-    count.value = records.length
-    recordsError.value = null
-  }
 
   function prefill(): void {
     const a = list.value ?? {}
@@ -191,19 +178,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
       const wasEnded = String(state.value) === '3'
       if (clock.apply(a, server.now()) === 3) void winCheck()
       // Just ended while shown: the records now carry the outcome ("中标"), so they are asked again.
-      if (!first && !wasEnded && state.value === 3) void getAuctionRecordFn()
+      if (!first && !wasEnded && state.value === 3) void records.load()
     }
-  }
-
-  // Only the newest records reply is applied (a reload after the end may overlap the first load).
-  const recordsRound = createLatest()
-  async function getAuctionRecordFn(): Promise<void> {
-    const ticket = recordsRound.next()
-    const reply = await api.auctionRecord({ ...member(), acid: acid.value })
-    if (!recordsRound.is(ticket)) return
-    const records = isRecord(reply?.data) ? readBidRecords(reply.data.record) : null
-    if (records) setRecords(records)
-    else recordsError.value = failureText(isOk(reply) ? { errCode: 1, msg: '出价记录有误' } : reply)
   }
 
   async function getMemberBalancesFn(): Promise<void> {
@@ -214,7 +190,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   /** The loads of the screen (on load and on every pull-down), side by side; the channel while signed in. */
   function loadAll(): void {
     void getAuctionDetailFn(true)
-    void getAuctionRecordFn()
+    void records.load()
     if (!signedIn()) return
     void getMemberBalancesFn()
     user = deps.storedUser()
@@ -344,10 +320,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     void nav.navigateTo(buildUrl(NOTICE_ROUTE, { detail }))
   }
 
-  function showAllRrcorder(): void {
-    showAll.value = !showAll.value
-  }
-
   function confirmAuctionRuleFn(): void {
     channel.confirmAuctionRule()
     showAuctionRule.value = false
@@ -368,13 +340,13 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     totalBalances,
     myPrice,
     myNum,
-    list2,
-    rows,
-    count,
-    recordsError,
+    list2: records.list2,
+    rows: records.rows,
+    count: records.count,
+    recordsError: records.recordsError,
     /** the records table's retry */
-    reloadRecords: () => void getAuctionRecordFn(),
-    showAll,
+    reloadRecords: () => void records.load(),
+    showAll: records.showAll,
     showPopup,
     ifshow,
     winlist,
@@ -407,7 +379,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     goclearingTap,
     gotoProduct,
     gotoNotice,
-    showAllRrcorder,
+    showAllRrcorder: records.toggleAll,
     confirmAuctionRuleFn,
     cancleAuctionRuleFn,
   }
