@@ -17,6 +17,7 @@ import { AuctionChannel, type ChannelTimers, type SocketFactory } from './auctio
 import { serverClock } from './auctionClock'
 import { useHeadCountdown } from './headCountdown'
 import { useRecordsTable } from './recordsTable'
+import { useWinNotice } from './winNotice'
 import {
   bailOf,
   bidGrid,
@@ -28,18 +29,14 @@ import {
   needsDeposit,
   overLimit,
   stepToast,
-  winningEntry,
-  winOrderTab,
   type AuctionRecord,
   type BidderRecord,
-  type WinEntry,
 } from './bidding'
 import { perTon, tons } from './figures'
 import { findStoredBid, storeBid } from './storedBids'
 
 export const NOTICE_ROUTE = '/activity/detail'
 export const TOP_UP_ROUTE = '/activity/ringtap'
-export const AUCTION_ORDERS_ROUTE = '/activity/activityOrderList'
 
 export const NOTICE_LINKS = [
   { text: '交保证金', badge: '如何缴纳保证金', detail: 'auctionBail' },
@@ -85,8 +82,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const myNum = ref(0)
   const records = useRecordsTable(() => api.auctionRecord({ ...member(), acid: acid.value }))
   const showPopup = ref(false)
-  const ifshow = ref(false)
-  const winlist = shallowRef<WinEntry | null>(null)
   const showAuctionRule = ref(false)
   const auctionRule = ref('')
   /** false once the channel has given up reconnecting (a pull-down tries again) */
@@ -95,6 +90,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
 
   const member = () => ({ uid: store.state.user.userInfo.uid, mid: store.state.user.userInfo.mid })
   const signedIn = () => store.state.user.hasLogin
+  const win = useWinNotice({ fetchWins: () => api.getWinRecorder({ ...member(), acid: acid.value }), mid: () => member().mid, nav })
 
   const channel = new AuctionChannel({
     address: () => (acid.value ? auctionSocketUrl(store.state.config.domain, acid.value) : ''),
@@ -129,7 +125,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const depositFooter = computed(() => needsDeposit(totalBalances.value, bail.value))
   /** True from the moment a pop-up is first shown: their code is loaded then, not with the screen. */
   const popupsWanted = ref(false)
-  watch([showPopup, ifshow, showAuctionRule], (shown) => {
+  watch([showPopup, win.ifshow, showAuctionRule], (shown) => {
     if (shown.some(Boolean)) popupsWanted.value = true
   })
 
@@ -139,14 +135,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     const stored = findStoredBid(uid, mid, acid.value)
     myPrice.value = stored ? stored.price : Number(perTon(a.startPrice))
     myNum.value = stored ? stored.num : Number(tons(a.startNum))
-  }
-
-  async function winCheck(): Promise<void> {
-    const reply = await api.getWinRecorder({ ...member(), acid: acid.value })
-    const entry = winningEntry(reply?.data, member().mid)
-    if (!entry) return
-    winlist.value = entry
-    ifshow.value = true
   }
 
   // Only the newest detail reply is applied (a countdown's end and a pull-down may overlap).
@@ -176,7 +164,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     }
     if (heardBefore === clock.heard()) {
       const wasEnded = String(state.value) === '3'
-      if (clock.apply(a, server.now()) === 3) void winCheck()
+      if (clock.apply(a, server.now()) === 3) void win.check()
       // Just ended while shown: the records now carry the outcome ("中标"), so they are asked again.
       if (!first && !wasEnded && state.value === 3) void records.load()
     }
@@ -297,14 +285,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     showPopup.value = false
   }
 
-  function popupCancer1(): void {
-    ifshow.value = false
-  }
-
-  function goPay(): void {
-    void nav.navigateTo(buildUrl(AUCTION_ORDERS_ROUTE, { flag: winOrderTab(winlist.value) }))
-  }
-
   function goclearingTap(): void {
     if (signedIn()) void nav.navigateTo(buildUrl(TOP_UP_ROUTE, { acid: acid.value }))
     else void nav.redirectTo(LOGIN_ROUTE)
@@ -348,8 +328,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     reloadRecords: () => void records.load(),
     showAll: records.showAll,
     showPopup,
-    ifshow,
-    winlist,
+    ifshow: win.ifshow,
+    winlist: win.winlist,
     showAuctionRule,
     auctionRule,
     live,
@@ -374,8 +354,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     onNumChange,
     popupConfirm,
     popupCancer,
-    popupCancer1,
-    goPay,
+    popupCancer1: win.close,
+    goPay: win.goPay,
     goclearingTap,
     gotoProduct,
     gotoNotice,
@@ -386,8 +366,3 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
 }
 
 export type AuctionDetail = ReturnType<typeof createAuctionDetail>
-
-/** The figures of the win notice. */
-export function winFigures(entry: WinEntry | null): { tons: string; price: string } {
-  return { tons: tons(entry?.amount), price: perTon(entry?.price) }
-}
