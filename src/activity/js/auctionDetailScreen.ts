@@ -8,16 +8,16 @@ import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '@/re
 import { ROUTES } from '@/routes'
 import { buildUrl } from '@/platform/query'
 import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
-import { auctionSocketUrl } from '@/common/util/siteAddress'
 import { createLatest } from '@/common/latest'
 import { usePending } from '@/common/usePending'
 import { percentText } from '@/common/util/money'
 import { fieldText as text, isRecord } from '@/common/util/commonUtil'
-import { AuctionChannel, type ChannelTimers, type SocketFactory } from './auctionChannel'
+import type { ChannelTimers, SocketFactory } from './auctionChannel'
 import { serverClock } from './auctionClock'
 import { useHeadCountdown } from './headCountdown'
 import { useRecordsTable } from './recordsTable'
 import { useWinNotice } from './winNotice'
+import { useLiveChannel } from './liveChannel'
 import {
   bailOf,
   bidGrid,
@@ -82,33 +82,14 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const myNum = ref(0)
   const records = useRecordsTable(() => api.auctionRecord({ ...member(), acid: acid.value }))
   const showPopup = ref(false)
-  const showAuctionRule = ref(false)
-  const auctionRule = ref('')
-  /** false once the channel has given up reconnecting (a pull-down tries again) */
-  const live = ref(true)
   let user: ReturnType<AuctionDetailDeps['storedUser']> = null
 
   const member = () => ({ uid: store.state.user.userInfo.uid, mid: store.state.user.userInfo.mid })
   const signedIn = () => store.state.user.hasLogin
   const win = useWinNotice({ fetchWins: () => api.getWinRecorder({ ...member(), acid: acid.value }), mid: () => member().mid, nav })
 
-  const channel = new AuctionChannel({
-    address: () => (acid.value ? auctionSocketUrl(store.state.config.domain, acid.value) : ''),
-    member,
-    socket: deps.socket,
-    timers: deps.timers,
-    listener: {
-      records: records.set,
-      extended: clock.extend,
-      ruleToAccept: (html) => {
-        auctionRule.value = html
-        showAuctionRule.value = true
-      },
-      live: (running) => {
-        live.value = running
-      },
-    },
-  })
+  const live = useLiveChannel({ acid, store, member, socket: deps.socket, timers: deps.timers, records: records.set, extended: clock.extend })
+  const { channel, showAuctionRule } = live
 
   const grid = computed(() => bidGrid(list.value ?? {}))
   const figures = computed(() => {
@@ -182,19 +163,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     if (!signedIn()) return
     void getMemberBalancesFn()
     user = deps.storedUser()
-    openChannel()
-  }
-
-  // The site configuration may still be on its way when a deep link opens the screen.
-  let channelWanted = false
-  function openChannel(): void {
-    channelWanted = !store.state.config.domain
-    if (!channelWanted) channel.linkSocket()
-  }
-  function domainArrived(): void {
-    if (!channelWanted || !store.state.config.domain) return
-    channelWanted = false
-    channel.linkSocket()
+    live.open()
   }
 
   function load(query: Record<string, string | undefined>): void {
@@ -276,7 +245,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
       const reply = await api.addAuctionRecord(bidRequest({ uid, mid }, user ?? {}, acid.value, price, num))
       showPopup.value = false
       const answer = await feedback.showModal({ title: '提示', content: reply?.msg || (isOk(reply) ? '出价成功' : failureText(reply)) })
-      if (answer.confirm && channel.isAgreedRule === 0) showAuctionRule.value = true
+      if (answer.confirm) live.offerRule()
       storeBid(uid, mid, acid.value, price, num)
     })
   }
@@ -300,14 +269,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     void nav.navigateTo(buildUrl(NOTICE_ROUTE, { detail }))
   }
 
-  function confirmAuctionRuleFn(): void {
-    channel.confirmAuctionRule()
-    showAuctionRule.value = false
-  }
-
-  function cancleAuctionRuleFn(): void {
-    showAuctionRule.value = false
-  }
 
   return {
     acid,
@@ -331,8 +292,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     ifshow: win.ifshow,
     winlist: win.winlist,
     showAuctionRule,
-    auctionRule,
-    live,
+    auctionRule: live.auctionRule,
+    live: live.live,
     countdown: clock.countdown,
     grid,
     figures,
@@ -345,7 +306,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     show: () => channel.show(),
     hide: () => channel.hide(),
     unload: () => channel.close(),
-    domainArrived,
+    domainArrived: live.domainArrived,
     timeUp,
     submit,
     onPriceInput,
@@ -360,8 +321,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     gotoProduct,
     gotoNotice,
     showAllRrcorder: records.toggleAll,
-    confirmAuctionRuleFn,
-    cancleAuctionRuleFn,
+    confirmAuctionRuleFn: live.confirmRule,
+    cancleAuctionRuleFn: live.cancelRule,
   }
 }
 
