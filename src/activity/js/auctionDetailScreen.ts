@@ -4,12 +4,11 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
-import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
+import { failureText, LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
 import { ROUTES } from '@/routes'
 import { buildUrl } from '@/platform/query'
 import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
 import { createLatest } from '@/common/latest'
-import { usePending } from '@/common/usePending'
 import { percentText } from '@/common/util/money'
 import { fieldText as text, isRecord } from '@/common/util/commonUtil'
 import type { ChannelTimers, SocketFactory } from './auctionChannel'
@@ -18,22 +17,9 @@ import { useHeadCountdown } from './headCountdown'
 import { useRecordsTable } from './recordsTable'
 import { useWinNotice } from './winNotice'
 import { useLiveChannel } from './liveChannel'
-import {
-  bailOf,
-  bidGrid,
-  bidQuestion,
-  bidRequest,
-  checkNum,
-  checkPrice,
-  hasCompany,
-  needsDeposit,
-  overLimit,
-  stepToast,
-  type AuctionRecord,
-  type BidderRecord,
-} from './bidding'
+import { useBidChain } from './bidChain'
+import { bailOf, bidGrid, needsDeposit, type AuctionRecord, type BidderRecord } from './bidding'
 import { perTon, tons } from './figures'
-import { findStoredBid, storeBid } from './storedBids'
 
 export const NOTICE_ROUTE = '/activity/detail'
 export const TOP_UP_ROUTE = '/activity/ringtap'
@@ -78,10 +64,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   const pid = ref('')
   const bail = ref('0')
   const totalBalances = ref<unknown>(0)
-  const myPrice = ref(0)
-  const myNum = ref(0)
   const records = useRecordsTable(() => api.auctionRecord({ ...member(), acid: acid.value }))
-  const showPopup = ref(false)
   let user: ReturnType<AuctionDetailDeps['storedUser']> = null
 
   const member = () => ({ uid: store.state.user.userInfo.uid, mid: store.state.user.userInfo.mid })
@@ -90,8 +73,10 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
 
   const live = useLiveChannel({ acid, store, member, socket: deps.socket, timers: deps.timers, records: records.set, extended: clock.extend })
   const { channel, showAuctionRule } = live
-
   const grid = computed(() => bidGrid(list.value ?? {}))
+  const bid = useBidChain({ api, nav, feedback, member, signedIn, acid, state, grid, bidder: () => user, answered: live.offerRule })
+  const { showPopup } = bid
+
   const figures = computed(() => {
     const a = list.value ?? {}
     return {
@@ -109,14 +94,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   watch([showPopup, win.ifshow, showAuctionRule], (shown) => {
     if (shown.some(Boolean)) popupsWanted.value = true
   })
-
-  function prefill(): void {
-    const a = list.value ?? {}
-    const { uid, mid } = member()
-    const stored = findStoredBid(uid, mid, acid.value)
-    myPrice.value = stored ? stored.price : Number(perTon(a.startPrice))
-    myNum.value = stored ? stored.num : Number(tons(a.startNum))
-  }
 
   // Only the newest detail reply is applied (a countdown's end and a pull-down may overlap).
   const detailRound = createLatest()
@@ -141,7 +118,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     bail.value = bailOf(a)
     if (first) {
       if (text(a.activityName)) deps.setTitle(text(a.activityName))
-      prefill()
+      bid.prefill(a)
     }
     if (heardBefore === clock.heard()) {
       const wasEnded = String(state.value) === '3'
@@ -178,82 +155,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     void getAuctionDetailFn(false)
   }
 
-  async function getShipAddrlistFn(): Promise<void> {
-    const reply = await api.getShipAddrlist(member())
-    if (!Array.isArray(reply?.data)) {
-      if (!isOk(reply)) feedback.showToast({ title: failureText(reply), icon: 'none' })
-      return
-    }
-    const hasDefault = (reply.data as unknown[]).some((a) => isRecord(a) && (a.checked === true || a.checked === 1 || a.checked === '1'))
-    if (!hasDefault) {
-      await feedback.showModal({ title: '提示', content: '没有默认地址，跳转到地址页面', showCancel: false })
-      void nav.navigateTo(ROUTES.addressList)
-      return
-    }
-    showPopup.value = !showPopup.value
-  }
-
-  /** "竞价": signed in → auction running → company → default address → the bid pop-up. */
-  async function submit(): Promise<void> {
-    if (!signedIn()) {
-      void nav.redirectTo(LOGIN_ROUTE)
-      return
-    }
-    const s = String(state.value ?? '')
-    if (s === '3') return feedback.showToast({ title: '活动已经结束', icon: 'none' })
-    if (s === '1') return feedback.showToast({ title: '活动还未开始', icon: 'none' })
-    if (s !== '2') return
-    if (!hasCompany(member().mid)) {
-      await feedback.showModal({ title: '提示', content: '请完善公司信息', showCancel: false })
-      void nav.navigateTo(ROUTES.companyInfo)
-      return
-    }
-    await getShipAddrlistFn()
-  }
-
-  function onPriceInput(value: unknown): void {
-    const problem = checkPrice(value, grid.value)
-    if (problem) feedback.showToast({ title: stepToast('price', grid.value, problem), icon: 'none' })
-  }
-
-  function onNumInput(value: unknown): void {
-    const problem = checkNum(value, grid.value)
-    if (problem) feedback.showToast({ title: stepToast('num', grid.value, problem), icon: 'none' })
-  }
-
-  function onPriceChange(value: unknown): void {
-    const n = Number(value)
-    if (!Number.isFinite(n)) return
-    myPrice.value = n
-    if (showPopup.value && overLimit(n, grid.value)) void feedback.showModal({ title: '提示', content: '您的出价过高，请确认是否继续' })
-  }
-
-  function onNumChange(value: unknown): void {
-    const n = Number(value)
-    if (Number.isFinite(n)) myNum.value = n
-  }
-
-  const posting = usePending()
-  /** "确认": the price and quantity the boxes hold (after any correction) are asked about, then bid. */
-  function popupConfirm(): Promise<void> {
-    return posting.run(async () => {
-      const { uid, mid } = member()
-      const price = myPrice.value
-      const num = myNum.value
-      const asked = await feedback.showModal({ title: '提示', content: bidQuestion(price, num) })
-      if (!asked.confirm) return
-      const reply = await api.addAuctionRecord(bidRequest({ uid, mid }, user ?? {}, acid.value, price, num))
-      showPopup.value = false
-      const answer = await feedback.showModal({ title: '提示', content: reply?.msg || (isOk(reply) ? '出价成功' : failureText(reply)) })
-      if (answer.confirm) live.offerRule()
-      storeBid(uid, mid, acid.value, price, num)
-    })
-  }
-
-  function popupCancer(): void {
-    showPopup.value = false
-  }
-
   function goclearingTap(): void {
     if (signedIn()) void nav.navigateTo(buildUrl(TOP_UP_ROUTE, { acid: acid.value }))
     else void nav.redirectTo(LOGIN_ROUTE)
@@ -269,7 +170,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     void nav.navigateTo(buildUrl(NOTICE_ROUTE, { detail }))
   }
 
-
   return {
     acid,
     state,
@@ -279,8 +179,8 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     pid,
     bail,
     totalBalances,
-    myPrice,
-    myNum,
+    myPrice: bid.myPrice,
+    myNum: bid.myNum,
     list2: records.list2,
     rows: records.rows,
     count: records.count,
@@ -308,13 +208,13 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     unload: () => channel.close(),
     domainArrived: live.domainArrived,
     timeUp,
-    submit,
-    onPriceInput,
-    onNumInput,
-    onPriceChange,
-    onNumChange,
-    popupConfirm,
-    popupCancer,
+    submit: bid.submit,
+    onPriceInput: bid.onPriceInput,
+    onNumInput: bid.onNumInput,
+    onPriceChange: bid.onPriceChange,
+    onNumChange: bid.onNumChange,
+    popupConfirm: bid.popupConfirm,
+    popupCancer: bid.popupCancer,
     popupCancer1: win.close,
     goPay: win.goPay,
     goclearingTap,
