@@ -48,3 +48,5 @@ export function useHeadCountdown() {
     isShown: (generation: number) => generation === countdown.generation,
   }
 }
+
+export type HeadCountdown = ReturnType<typeof useHeadCountdown>
