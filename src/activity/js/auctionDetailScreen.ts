@@ -1,12 +1,11 @@
-// The auction detail screen's data and handlers, apart from its template: the loads, the
-// state and countdowns by the server's clock, the live channel, the bid chain and the win
-// notice. The screen hands in what it talks to, so all of it runs in tests without a page.
+// The auction detail screen's data and handlers, apart from its template: the auction, the
+// head's countdown, the records, the live channel, the bid chain, the win notice and the links,
+// each a part of its own, wired together here. The screen hands in what it talks to, so all
+// of it runs in tests without a page.
 import { ref, watch } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
-import { LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
-import { ROUTES } from '@/routes'
-import { buildUrl } from '@/platform/query'
+import type { ApiReply, Params } from '@/request'
 import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
 import { fieldText as text } from '@/common/util/commonUtil'
 import type { ChannelTimers, SocketFactory } from './auctionChannel'
@@ -15,18 +14,9 @@ import { useRecordsTable } from './recordsTable'
 import { useWinNotice } from './winNotice'
 import { useLiveChannel } from './liveChannel'
 import { useBidChain } from './bidChain'
+import { useAuctionLinks } from './auctionLinks'
 import { useAuctionLoad } from './auctionLoad'
 import type { BidderRecord } from './bidding'
-
-export const NOTICE_ROUTE = '/activity/detail'
-export const TOP_UP_ROUTE = '/activity/ringtap'
-
-export const NOTICE_LINKS = [
-  { text: '交保证金', badge: '如何缴纳保证金', detail: 'auctionBail' },
-  { text: '竞拍规则', badge: '了解竞拍规则', detail: 'auctionRole' },
-  { text: '竞拍指南', badge: '熟悉竞拍指南', detail: 'auctionGuide' },
-  { text: '合同模板', badge: '合同模板', detail: 'auctionContract' },
-] as const
 
 export interface AuctionDetailDeps {
   api: {
@@ -80,6 +70,7 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     },
   })
   const { pid } = auction
+  const links = useAuctionLinks({ nav, signedIn, acid, pid, qrcode: () => user?.qrcode ?? deps.storedUser()?.qrcode })
   const bid = useBidChain({ api, nav, feedback, member, signedIn, acid, state, grid: auction.grid, bidder: () => user, answered: live.offerRule })
   const { showPopup } = bid
 
@@ -109,21 +100,6 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
   function timeUp(generation: number): void {
     if (!clock.isShown(generation)) return
     void auction.detail(false)
-  }
-
-  function goclearingTap(): void {
-    if (signedIn()) void nav.navigateTo(buildUrl(TOP_UP_ROUTE, { acid: acid.value }))
-    else void nav.redirectTo(LOGIN_ROUTE)
-  }
-
-  function gotoProduct(): void {
-    if (!pid.value) return
-    const code = text(user?.qrcode ?? deps.storedUser()?.qrcode)
-    void nav.navigateTo(buildUrl(ROUTES.productDetail, code ? { proId: pid.value, qrcode: code } : { proId: pid.value }))
-  }
-
-  function gotoNotice(detail: string): void {
-    void nav.navigateTo(buildUrl(NOTICE_ROUTE, { detail }))
   }
 
   return {
@@ -173,9 +149,9 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     popupCancer: bid.popupCancer,
     popupCancer1: win.close,
     goPay: win.goPay,
-    goclearingTap,
-    gotoProduct,
-    gotoNotice,
+    goclearingTap: links.goclearingTap,
+    gotoProduct: links.gotoProduct,
+    gotoNotice: links.gotoNotice,
     showAllRrcorder: records.toggleAll,
     confirmAuctionRuleFn: live.confirmRule,
     cancleAuctionRuleFn: live.cancelRule,
