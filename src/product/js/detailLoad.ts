@@ -6,6 +6,7 @@ import type { Store } from 'vuex'
 import type { AppState } from '@/store'
 import { failureText, isOk, type ApiReply, type Params } from '@/request'
 import { imageUrl } from '@/common/util/siteAddress'
+import { isRecord } from '@/common/util/commonUtil'
 import { createLatest } from '@/common/latest'
 import { activityWindowOf, sameId, type InitResult, type ManagerDeps, type ProductManager } from './productManager'
 import { requestProduct, type KeptProduct, type ProductReplies } from './productLoad'
@@ -30,8 +31,6 @@ export interface LoadSources {
   /** resolves once the frame being drawn is on the screen */
   nextFrame?: () => Promise<void>
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** A reply that carries a product to show: its basics at least. */
 function isProductReply(reply: ApiReply | null): reply is ApiReply<Record<string, unknown>> {

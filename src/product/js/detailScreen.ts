@@ -9,20 +9,14 @@ import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
 import { ProductManager } from './productManager'
 import { useActivityWindow } from './activityWindow'
 import { useProductShare, type ShareFields } from './productShare'
-import { createActivityHandOver, useDetailLoad, type LoadSources } from './detailLoad'
+import { createActivityHandOver, useDetailLoad, type DetailLoadDeps, type LoadSources } from './detailLoad'
 import { useDetailTabs } from './detailTabs'
 import { useDetailChoices } from './detailChoices'
-import { useBottomBar } from './bottomBar'
+import { useBottomBar, type BottomBarDeps } from './bottomBar'
 import type { Id } from './types'
 
 export interface DetailDeps extends LoadSources {
-  api: {
-    productProDetail(params: Params): Promise<ApiReply>
-    getActivityList(params: Params): Promise<ApiReply>
-    getCommentInfo(params: Params): Promise<ApiReply>
-    getShopCartList(params: Params): Promise<ApiReply>
-    addShopCartList(params: Params): Promise<ApiReply>
-  }
+  api: DetailLoadDeps['api'] & BottomBarDeps['api'] & { getCommentInfo(params: Params): Promise<ApiReply> }
   store: Store<AppState>
   nav: NavDeps
   feedback: FeedbackDeps
