@@ -11,7 +11,7 @@ import type { Sessions, TokenRecord } from './sessions'
 export type Reply = Json | RawReply
 export type Awaitable<T> = T | Promise<T>
 
-interface BaseContext {
+export interface BaseContext {
   db: Db
   /** the request's Host header when well-formed (e.g. "127.0.0.1:8080"), else this server's own */
   host: string

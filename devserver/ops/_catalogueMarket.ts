@@ -74,12 +74,6 @@ export function matchesKeyword(text: string, keyword: unknown): boolean {
   return terms.every((t) => text.includes(t))
 }
 
-export function page<T>(list: readonly T[], params: Record<string, unknown>, defaultSize = 10): T[] {
-  const size = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || defaultSize)))
-  const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
-  return list.slice(index * size, index * size + size)
-}
-
 const baseUnit = (p: Product) => (p.unitList.find((u) => u.rate === 1) ?? p.unitList[0]).unitName
 
 /** A row of a product list (allProList, tmallProList). */

@@ -3,6 +3,7 @@
 // source is a module-level function, so registering it again (a second marketplace in one
 // process) adds nothing.
 import type { Db } from '../data'
+import { page } from '../paging'
 
 /** The items of one position of a channel, or undefined when the source has no such position. */
 export type ChannelSource = (db: Db, channelAlias: string, resourceAlias: string) => readonly unknown[] | undefined
@@ -49,14 +50,12 @@ export function channelInfo(db: Db, params: Record<string, unknown>): unknown {
     .split(',')
     .map((a) => a.trim())
     .filter(Boolean)
-  const size = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || 10)))
-  const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
-  const page = (alias: string) => {
+  const pageOf = (alias: string) => {
     const { items, paged } = itemsOf(db, channel, alias)
-    return paged ? items.slice(index * size, index * size + size) : items
+    return paged ? page(items, params, { max: 100 }) : items
   }
-  if (aliases.length <= 1) return aliases.length ? page(aliases[0]) : []
-  return Object.fromEntries(aliases.map((alias) => [alias, page(alias)]))
+  if (aliases.length <= 1) return aliases.length ? pageOf(aliases[0]) : []
+  return Object.fromEntries(aliases.map((alias) => [alias, pageOf(alias)]))
 }
 
 export function positionList(db: Db, params: Record<string, unknown>): unknown[] {

@@ -17,6 +17,7 @@ import type { DepositSeed } from '../data/deposits'
 import type { OrderSeed } from '../data/orders'
 import { AUCTION_SELLER_MID } from '../data/orderServices'
 import { compareDecimal, gridCheck, lineCents, productText } from '../../src/common/util/money'
+import { page } from '../paging'
 
 /** A bid in the last two minutes moves the end two minutes on. */
 export const DELAY_WINDOW_MS = 2 * 60_000
@@ -198,11 +199,8 @@ export default function register(m: Registrar): void {
 
   m.op('auctionList', ({ params, db }) => {
     const now = Date.now()
-    const pageIndex = Math.max(0, Math.trunc(Number(params.pageIndex) || 0))
-    const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 10))
-    const page = tables(db).list.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize)
     return m.ok(
-      page.map((a) => ({
+      page(tables(db).list, params).map((a) => ({
         acid: a.acid,
         activityImg: a.activityImg,
         productName: a.proName,
@@ -283,9 +281,7 @@ export default function register(m: Registrar): void {
         })
         .filter((r) => text(params.flag) !== '3' || r.status === 3)
         .sort((x, y) => (Number(params.createTimeSort) === 2 ? y.at - x.at || y.id - x.id : x.at - y.at || x.id - y.id))
-      const pageIndex = Math.max(0, Math.trunc(Number(params.pageIndex) || 0))
-      const pageSize = Math.max(1, Math.trunc(Number(params.pageSize) || 5))
-      return m.ok(rows.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize).map(({ at: _at, id: _id, ...r }) => r))
+      return m.ok(page(rows, params, { size: 5 }).map(({ at: _at, id: _id, ...r }) => r))
     },
     { member: true },
   )

@@ -2,7 +2,8 @@
 // tabs, shop pages and their recommended products.
 import type { Registrar } from '../registry'
 import type { Shop } from '../data'
-import { SELF_SHOP_ID, catalogue, idSet, listRecord, matchesKeyword, page, productsOfShop, shopRecord, type Catalogue, type Listed } from './_catalogueMarket'
+import { SELF_SHOP_ID, catalogue, idSet, listRecord, matchesKeyword, productsOfShop, shopRecord, type Catalogue, type Listed } from './_catalogueMarket'
+import { page } from '../paging'
 
 /** The brand hall's tabs, in the order the operator set them. */
 export const HALL_TABS = ['精选品牌', '畅销塑料', '热卖助剂', '推荐品牌'] as const
@@ -92,14 +93,14 @@ export default function register(m: Registrar): void {
   m.op('allProList', ({ params, db }) => {
     const cat = catalogue(db)
     const list = listProducts(cat, params)
-    return m.ok(page(list, params).map(listRecord), { totalCount: list.length })
+    return m.ok(page(list, params, { max: 100 }).map(listRecord), { totalCount: list.length })
   })
 
   // The brand shops' products, best sellers first.
   m.op('tmallProList', ({ params, db }) => {
     const cat = catalogue(db)
     const list = cat.listed.filter((e) => e.product.shopId !== SELF_SHOP_ID && e.product.onSale === 1).sort((a, b) => b.product.sales - a.product.sales)
-    return m.ok(page(list, params, 4).map(listRecord))
+    return m.ok(page(list, params, { size: 4, max: 100 }).map(listRecord))
   })
 
   m.op('proFliterList', ({ params, db }) => {
@@ -125,7 +126,7 @@ export default function register(m: Registrar): void {
       shops = shops.filter((s) => matchesKeyword(s.shopName.toLowerCase(), keyword) || productsOfShop(cat, s.shopId).some((e) => matchesKeyword(e.text, keyword)))
     }
     const classes = params.classListFlag === true || params.classListFlag === 'true'
-    return m.ok(page(shops, params).map((s) => shopRecord(s, cat, { classes })))
+    return m.ok(page(shops, params, { max: 100 }).map((s) => shopRecord(s, cat, { classes })))
   })
 
   m.op('getTablist', () => m.ok(HALL_TABS.map((name, i) => ({ id: i + 1, name }))))

@@ -18,6 +18,7 @@ import {
 import { addChannelSource, addPositionSource } from './_channels'
 import { addProductPages, dateTime, productTable } from './_productMarket'
 import { shopRecommendations } from './_catalogueMarket'
+import { page } from '../paging'
 
 const S = 1000
 
@@ -113,12 +114,10 @@ export default function register(m: Registrar): void {
   // (browse.ts); other lists of it are empty here.
   m.op('getProductList', ({ db, params }) => {
     if (params.tid !== undefined && params.tid !== null && params.tid !== '') return m.ok(shopRecommendations(db, params))
-    const size = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || 10)))
-    const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
-    if (String(params.getActivitiesInfo) === '1') return m.ok(items(db, activityProducts).slice(index * size, index * size + size))
+    if (String(params.getActivitiesInfo) === '1') return m.ok(page(items(db, activityProducts), params, { max: 100 }))
     if (params.ids !== undefined && params.ids !== null && params.ids !== '') {
       const ids = String(params.ids).split(',').map((id) => id.trim())
-      return m.ok(items(db, ids.map((pid) => ({ pid }))).slice(index * size, index * size + size))
+      return m.ok(page(items(db, ids.map((pid) => ({ pid }))), params, { max: 100 }))
     }
     return m.ok([])
   })

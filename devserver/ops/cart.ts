@@ -6,6 +6,7 @@ import { round2 } from '../../src/common/util/money'
 import { cartSeeds, FIRST_NEW_CART_ID } from '../data/carts'
 import { productPages } from '../data/products'
 import { productTable, runningActivity, tierPrice, unitFactor, unitOf, type MarketProduct } from './_productMarket'
+import { page } from '../paging'
 
 export interface CartLine {
   carId: string
@@ -151,15 +152,13 @@ export default function register(m: Registrar): void {
     'getShopCartList',
     ({ params, db, session }) => {
       const lines = cartsOf(db).byUser.get(session!.uid) ?? []
-      const size = Math.max(1, Math.min(50, Math.floor(Number(params.pageSize) || 5)))
-      const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
       const now = Date.now()
       const table = productTable(db)
-      const page = lines.slice(index * size, index * size + size).flatMap((l) => {
+      const records = page(lines, params, { size: 5, max: 50 }).flatMap((l) => {
         const entry = table.get(l.productId)
         return entry ? [cartRecord(entry, l, now)] : []
       })
-      return m.ok(page, { totalCount: lines.length })
+      return m.ok(records, { totalCount: lines.length })
     },
     { member: true },
   )

@@ -3,6 +3,7 @@
 import type { Registrar } from '../registry'
 import { customers, materialPrices, salesLines, stock, type SaleLineSeed } from '../data/erp'
 import { hasRole, NO_RIGHT } from './purchase'
+import { page } from '../paging'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const int = (v: unknown, fallback: number) => {
@@ -54,9 +55,7 @@ export default function register(m: Registrar): void {
       const end = text(params.endCreateTime)
       if (!buyer || !begin || !end) return m.fail(1, '参数错误')
       const lines = (db.erpSales as SaleLineSeed[]).filter((l) => l.buyerCompName === buyer && l.createTime >= begin && l.createTime < end)
-      const index = Math.max(0, int(params.pageIndex, 0))
-      const size = Math.max(1, int(params.pageSize, 10))
-      return m.ok(lines.slice(index * size, index * size + size).map(({ buyerCompName: _b, ...rest }) => rest))
+      return m.ok(page(lines, params, { read: int }).map(({ buyerCompName: _b, ...rest }) => rest))
     },
     { member: true },
   )

@@ -5,6 +5,7 @@ import type { Registrar } from '../registry'
 import type { Db } from '../data'
 import { coupons, DESK_REPLY, favourites, FIRST_NEW_SUGGESTION_ID, suggestions, type CouponSeed, type FavouriteSeed, type SuggestionSeed } from '../data/memberServices'
 import { dateTime } from './_productMarket'
+import { page } from '../paging'
 
 interface Services {
   favourites: Map<string, FavouriteSeed[]>
@@ -92,8 +93,6 @@ export default function register(m: Registrar): void {
 
 /** A page of the member's coupons as the coupon list asks for them (`timeStatus` 5). */
 export function couponListPage(uid: string, params: Record<string, unknown>): { list: CouponSeed[]; totalCount: number } {
-  const size = Math.max(1, Math.min(50, Math.floor(Number(params.pageSize) || 10)))
-  const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
   const all = coupons[uid] ?? []
-  return { list: all.slice(index * size, index * size + size), totalCount: all.length }
+  return { list: page(all, params, { max: 50 }), totalCount: all.length }
 }

@@ -1,14 +1,12 @@
 // News: the paged article list (pages counted from 1) and one article in full.
 import type { Registrar } from '../registry'
 import { newsArticles } from '../data/news'
+import { page } from '../paging'
 
 export default function register(m: Registrar): void {
   // The list hands out full picture addresses on this server's picture host.
   m.op('newsInfoList', ({ params, host }) => {
-    const size = Math.max(1, Math.min(50, Math.floor(Number(params.pageSize) || 10)))
-    const index = Math.max(1, Math.floor(Number(params.pageIndex) || 1))
-    const page = newsArticles.slice((index - 1) * size, index * size)
-    return m.ok(page.map(({ articleDesc: _body, img, ...entry }) => (img ? { ...entry, img: `http://${host}/images/${img}` } : entry)))
+    return m.ok(page(newsArticles, params, { max: 50, first: 1 }).map(({ articleDesc: _body, img, ...entry }) => (img ? { ...entry, img: `http://${host}/images/${img}` } : entry)))
   })
 
   m.op('newsArticle', ({ params }) => {

@@ -5,6 +5,7 @@ import type { Registrar } from '../registry'
 import { findUser, type Db, type OrderSeed } from '../data'
 import { centsText, lineCents, toCents } from '../../src/common/util/money'
 import { dateTime, productTable } from './_productMarket'
+import { page } from '../paging'
 
 /** The SMS code every contract signing accepts, like every other code of this marketplace. */
 export const CONTRACT_CODE = '123456'
@@ -100,9 +101,7 @@ export default function register(m: Registrar): void {
         .filter((o) => (types.length === 0 || types.includes(String(o.orderType))) && (states.length === 0 || states.includes(String(o.orderStatus))))
         .filter((o) => !contractOnly || Number(o.useagreement) === 1)
         .sort((a, b) => (newestFirst ? stamp(b).localeCompare(stamp(a)) : stamp(a).localeCompare(stamp(b))))
-      const pageIndex = Math.max(0, Math.trunc(Number(params.pageIndex) || 0))
-      const pageSize = Math.max(1, Math.min(50, Math.trunc(Number(params.pageSize) || 5)))
-      return m.ok(found.slice(pageIndex * pageSize, (pageIndex + 1) * pageSize).map(summary), { totalCount: found.length })
+      return m.ok(page(found, params, { size: 5, max: 50 }).map(summary), { totalCount: found.length })
     },
     { member: true },
   )

@@ -5,6 +5,7 @@ import { reviewsOf } from '../data/products'
 import { storeFile } from '../images'
 import { dateTime, lookAtActivity, productTable, seedProducts } from './_productMarket'
 import { storedReviews } from './_orderReviews'
+import { page } from '../paging'
 
 /** A one-page PDF with a line of text, small and valid, for the product documents. */
 export function smallPdf(line: string): Buffer {
@@ -101,10 +102,8 @@ export default function register(m: Registrar): void {
   m.op('getCommentInfo', ({ params, db }) => {
     const entry = productTable(db).get(String(params.pid ?? ''))
     if (!entry) return m.ok({ commentLists: [], allComNum: 0 })
-    const size = Math.max(1, Math.min(50, Math.floor(Number(params.pageSize) || 10)))
-    const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
     // Reviews members left on their orders come first, before the product's seeded ones.
     const all = [...storedReviews(db, entry.page.proId), ...reviewsOf(entry.page)]
-    return m.ok({ commentLists: all.slice(index * size, index * size + size), allComNum: all.length })
+    return m.ok({ commentLists: page(all, params, { max: 50 }), allComNum: all.length })
   })
 }

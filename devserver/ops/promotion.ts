@@ -14,6 +14,7 @@ import {
   type CommissionLineSeed,
 } from '../data/promotion'
 import { couponDetailOf } from './_couponDetails'
+import { page } from '../paging'
 
 interface Application {
   status: 1 | 3
@@ -49,12 +50,6 @@ function numberSet(value: unknown): Set<number> | null {
 function dayNumber(value: unknown): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(value).trim())
   return m ? Number(m[1]) * 10000 + Number(m[2]) * 100 + Number(m[3]) : null
-}
-
-function page<T>(list: T[], params: Record<string, unknown>, fallbackSize = 10): T[] {
-  const size = Math.max(1, Math.min(100, Math.floor(Number(params.pageSize) || fallbackSize)))
-  const index = Math.max(0, Math.floor(Number(params.pageIndex) || 0))
-  return list.slice(index * size, index * size + size)
 }
 
 /** The lines that earn the member commission: own code only, filtered by state and order state. */
@@ -201,7 +196,7 @@ export default function register(m: Registrar): void {
       const found = all.filter((c) => c.id === text(params.id)).map((c) => ({ ...(other ? { img: other.img, detail: other.detail } : {}), ...shown(c) }))
       return m.ok(found.length ? found : other ? [other] : [])
     }
-    return m.ok(page(all, params, 5).map(shown))
+    return m.ok(page(all, params, { size: 5, max: 100 }).map(shown))
   })
 
   // The own lines of one month (beginTime included, endTime not), newest first.
@@ -216,7 +211,7 @@ export default function register(m: Registrar): void {
           return (begin === null || day >= begin) && (end === null || day < end)
         })
         .sort((a, b) => b.updateTime.localeCompare(a.updateTime))
-      return m.ok(page(lines, params).map(({ qrcode: _code, ...line }) => line))
+      return m.ok(page(lines, params, { max: 100 }).map(({ qrcode: _code, ...line }) => line))
     },
     { member: true },
   )

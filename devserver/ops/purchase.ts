@@ -21,6 +21,7 @@ import {
   type RequisitionItemSeed,
   type RequisitionSeed,
 } from '../data/purchase'
+import { page } from '../paging'
 
 export interface PurchaseBook {
   requisitions: RequisitionSeed[]
@@ -45,12 +46,6 @@ const composes = (u: User) => hasRole(u) && u.roleValue !== '99'
 export const NO_RIGHT = '您没有请购权限'
 
 const userName = (db: Db, uid: string) => db.users.find((u) => u.uid === uid)?.realName ?? ''
-
-function page<T>(list: T[], params: Record<string, unknown>, defaultSize: number): T[] {
-  const index = Math.max(0, int(params.pageIndex, 0))
-  const size = Math.max(1, int(params.pageSize, defaultSize))
-  return list.slice(index * size, index * size + size)
-}
 
 function matches(r: RequisitionSeed, keyword: string): boolean {
   if (!keyword) return true
@@ -181,7 +176,7 @@ export default function register(m: Registrar): void {
       const list = purchaseBook(db)
         .requisitions.filter((r) => inList(r, type, u) && matches(r, keyword))
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id)
-      return m.ok(page(list, params, 5).map((r) => listEntry(db, r)))
+      return m.ok(page(list, params, { size: 5, read: int }).map((r) => listEntry(db, r)))
     },
     { member: true },
   )
@@ -207,7 +202,7 @@ export default function register(m: Registrar): void {
       if (!hasRole(session!)) return m.fail(403, NO_RIGHT)
       const k = text(params.keyworld).trim().toLowerCase()
       const list = purchaseBook(db).materials.filter((x) => !k || x.materialId.toLowerCase().includes(k) || x.productbrandId.toLowerCase().includes(k))
-      return m.ok(page(list, params, 10))
+      return m.ok(page(list, params, { size: 10, read: int }))
     },
     { member: true },
   )
@@ -319,9 +314,9 @@ export default function register(m: Registrar): void {
         case 'getKvtPurchaseAreaList':
           return m.ok(areas)
         case 'getKvtPurchasePaytermsList':
-          return m.ok(page(payTerms, params, 40))
+          return m.ok(page(payTerms, params, { size: 40, read: int }))
         case 'getKvtPurchasePaytypeList':
-          return m.ok(page(payTypes, params, 20))
+          return m.ok(page(payTypes, params, { size: 20, read: int }))
         case 'getKvtPurchaseCurrtypeList':
           return m.ok(currencies)
         default:

@@ -3,10 +3,9 @@
 // stack, over the real request layer, with the network answering a broken body, an HTTP 500
 // or a success without data. No screen shows a value the server did not send; a screen with
 // no data at all says why, and a pull-down recovers once the server answers again.
-import { afterFirstFrame } from '../common/useAfterFirstFrame'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ScreenHost from '../platform/ScreenHost.vue'
+import { settle as settleAll } from '@/test/settle'
+import { mountHost, unmountHosts } from '@/test/screen'
 import { reLaunch, setScreenLoader, topEntry } from '../platform/stack'
 import { installPageBehaviours } from '../common/mixin'
 import { loadScreen } from '../screens'
@@ -161,21 +160,11 @@ const MISSING: Array<{ name: string; url: string; network: Record<string, Answer
   { name: 'a result list of no kind', url: '/search/searchList?flag=%25&keyword=PP', network: {}, says: ['搜索条件有误'], unasked: kvtUrl.allProList },
 ]
 
-let host: VueWrapper | null = null
-
-/** What a screen puts off until its first frame is shown has run. */
-const framesShown = () => new Promise<void>((resolve) => afterFirstFrame(resolve))
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await vi.dynamicImportSettled()
-    await framesShown()
-  }
-}
+/** Also what the screens put off until their first frame is shown. */
+const settle = () => settleAll({ frames: true })
 
 async function open(url: string): Promise<HTMLElement> {
-  host = mount(ScreenHost, { attachTo: document.body })
+  const host = mountHost()
   await reLaunch(url)
   await settle()
   return host.element as HTMLElement
@@ -203,10 +192,7 @@ beforeEach(() => {
   store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: USER })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
-afterEach(() => {
-  host?.unmount()
-  host = null
-})
+afterEach(unmountHosts)
 // Bottom bars measure the safe area up to 300 ms after they mount: let those timers run out
 // before the test window goes away.
 afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))

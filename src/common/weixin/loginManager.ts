@@ -260,7 +260,7 @@ export class LoginManager {
   }
 
   /** WeChat login through an authorization code exchanged by the main API. */
-  async applogin(done?: LoginDone): Promise<void> {
+  async applogin(): Promise<void> {
     if (!(await hasWeixin())) return
     let code: string | undefined
     try {
@@ -279,7 +279,7 @@ export class LoginManager {
     const unionId = fieldText(data.unionId)
     setStorageSync('openId', openId)
     setStorageSync('unionId', unionId)
-    const [finish, finished] = this.finisher(done, false)
+    const [finish, finished] = this.finisher(undefined, false)
     await loginByAuth(openId, unionId, finish)
     await finished()
   }

@@ -3,7 +3,8 @@ import type { Component } from 'vue'
 import { resetStoreForTests } from '../../store'
 import orderList from '../orderList.vue'
 import sealOrderList from '../../user/signatures/sealOrderList.vue'
-import { openScreen } from './screen'
+import { openScreen } from '@/test/screen'
+import { uploadBehaviour } from '@/common/mixin/uploadMixin'
 
 const api = vi.hoisted(() => ({
   getOrderList: vi.fn(),
@@ -31,7 +32,7 @@ function heldPages() {
 }
 
 function open(screen: Component, route: string, query: Record<string, string> = {}) {
-  const { w, channel } = openScreen(screen, route, query)
+  const { w, channel } = openScreen(screen, route, query, { attach: true, behave: uploadBehaviour })
   const cards = () => w.findAll('[data-test="order-card"]').map((c) => c.attributes('data-order'))
   const popup = (name: string) => document.body.querySelector<HTMLElement>(`[data-test="${name}-popup"]`)
   const button = (text: string, root: ParentNode = document.body) => {

@@ -3,7 +3,9 @@ import { installSeams, seams } from '../../platform/seams'
 import { resetStoreForTests } from '../../store'
 import orderPayDetail from '../orderPayDetail.vue'
 import orderComment from '../orderComment.vue'
-import { openScreen } from './screen'
+import type { Component } from 'vue'
+import { openScreen } from '@/test/screen'
+import { uploadBehaviour } from '@/common/mixin/uploadMixin'
 
 const api = vi.hoisted(() => ({ getMemberBalances: vi.fn(), getMemberInfo: vi.fn(), offlinePay: vi.fn(), unifiedOrder: vi.fn(), feedback: vi.fn(), uploadFile: vi.fn() }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), redirectTo: vi.fn(), navigateBack: vi.fn() }))
@@ -14,7 +16,7 @@ vi.mock('../../common/upload', () => ({ uploadFile: api.uploadFile, uploadPictur
 vi.mock('../../platform/feedback', () => ({ showModal: ui.showModal, showToast: ui.showToast, showLoading: ui.showLoading, hideLoading: ui.hideLoading, hideToast: vi.fn(), showActionSheet: vi.fn() }))
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), ...ui }))
 
-const open = openScreen
+const open = (screen: Component, route: string, query: Record<string, string> = {}) => openScreen(screen, route, query, { attach: true, behave: uploadBehaviour })
 
 /** A reply the test releases by hand. */
 function held<T>(value: T) {

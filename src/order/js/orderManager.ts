@@ -165,16 +165,17 @@ export class OrderManager {
       uid: user.uid,
       mid: user.mid,
     }
-    return this.unifiedOrder(done)
+    const data = await this.unifiedOrder()
+    done?.(data)
+    return data
   }
 
   /** Posts the trade request built last; the trade data, or null after showing the refusal. */
-  async unifiedOrder(done?: (data: TradeData | null) => void): Promise<TradeData | null> {
+  async unifiedOrder(): Promise<TradeData | null> {
     // A copy: a later init never changes a request already on its way.
     const reply = await this.deps.unifiedOrder({ ...this.unifiedData })
     const data = isOk(reply) && isTradeData(reply.data) ? reply.data : null
     if (!data) this.deps.showToast({ title: String(reply?.msg || '网络异常，请稍后重试'), icon: 'none', mask: true, duration: 1000 })
-    done?.(data)
     return data
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
-import ScreenHost from '../ScreenHost.vue'
+import { defineComponent, h, ref } from 'vue'
+import { settle } from '@/test/settle'
+import { mountHost, unmountHosts } from '@/test/screen'
 import { back, navigateBack, navigateTo, reLaunch, redirectTo, restoreBeneath, setScreenLoader, stackAddresses, stackState, start, switchTab, topEntry } from '../stack'
 import { onBackPress, onHide, onLoad, onShow, onUnload, registerPageBehaviour, usePage } from '../lifecycle'
 
@@ -29,13 +29,6 @@ registerPageBehaviour((page, channel) => {
   channel.on('show', () => log.push(`behaviour-show ${page.route}`))
 })
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
-
 const HOME = '/pages/tabHome/tabHome'
 const CART = '/pages/shopCar/shopCar'
 const DETAIL = '/product/proDetail'
@@ -47,19 +40,11 @@ beforeEach(async () => {
   log.length = 0
 })
 
-const hosts: Array<{ unmount(): void }> = []
-function host() {
-  const w = mount(ScreenHost, { attachTo: document.body })
-  hosts.push(w)
-  return w
-}
-afterEach(() => {
-  while (hosts.length) hosts.pop()!.unmount()
-})
+afterEach(unmountHosts)
 
 describe('screen stack', () => {
   it('pushing keeps the lower screen alive; back shows it again with its data intact', async () => {
-    const w = host()
+    const w = mountHost()
     await settle()
     expect(log).toEqual([`load ${HOME}#${created} {}`, `behaviour-show ${HOME}`, `show ${HOME}#${created}`])
     log.length = 0
@@ -80,7 +65,7 @@ describe('screen stack', () => {
   })
 
   it('the same route can stand twice, as two live instances', async () => {
-    const w = host()
+    const w = mountHost()
     await navigateTo(`${DETAIL}?proId=1`)
     await navigateTo(`${DETAIL}?proId=2`)
     await settle()
@@ -89,7 +74,7 @@ describe('screen stack', () => {
   })
 
   it('tab screens are created once and kept; a relaunch creates them anew', async () => {
-    host()
+    mountHost()
     await settle()
     const before = created
     await switchTab(CART)
@@ -104,7 +89,7 @@ describe('screen stack', () => {
   })
 
   it('switching tab closes the screens above', async () => {
-    host()
+    mountHost()
     await navigateTo(DETAIL)
     await navigateTo(DETAIL)
     await settle()
@@ -115,7 +100,7 @@ describe('screen stack', () => {
   })
 
   it('redirectTo replaces the current screen', async () => {
-    host()
+    mountHost()
     await navigateTo(DETAIL)
     await redirectTo('/system/loginPage/loginPage')
     await settle()
@@ -123,7 +108,7 @@ describe('screen stack', () => {
   })
 
   it('back on a tab screen does nothing; a lone deeper screen gives way to the home tab', async () => {
-    host()
+    mountHost()
     await settle()
     expect(await back()).toBe(false)
     expect(topEntry()?.route).toBe(HOME)
@@ -136,7 +121,7 @@ describe('screen stack', () => {
   })
 
   it('a screen that keeps itself on back press stays', async () => {
-    host()
+    mountHost()
     await navigateTo(DETAIL)
     await settle()
     keepOnBack = true
@@ -150,7 +135,7 @@ describe('screen stack', () => {
   })
 
   it('app-wide behaviours run before the screen handlers', async () => {
-    host()
+    mountHost()
     await navigateTo(DETAIL)
     await settle()
     const i = log.indexOf(`behaviour-show ${DETAIL}`)
@@ -186,7 +171,7 @@ describe('after a reload', () => {
     ['more steps than screens stop at the bottom one, then the home tab', [at(LIST), at(SETTINGS)], ABOUT, [5, 1], [LIST, HOME]],
     ['an entry that names no screen, or is no address, is left out', [at(ME), at('/no/such/screen'), 'junk', { route: LIST, query: { n: 1 } }, at(LIST, { choose: 'true' })], EDIT, [1, 1], [LIST, ME]],
   ])('%s', async (_, kept, reloaded, steps, tops) => {
-    host()
+    mountHost()
     restoreBeneath(kept)
     await start(reloaded)
     await settle()
@@ -199,7 +184,7 @@ describe('after a reload', () => {
   })
 
   it('the screen reopened gets its query, and a screen opened above the reloaded one comes first', async () => {
-    host()
+    mountHost()
     restoreBeneath([at(ME), at(LIST, { choose: 'true', distributionMode: '1' })])
     await start(EDIT)
     await navigateTo(ABOUT)
@@ -216,7 +201,7 @@ describe('after a reload', () => {
   })
 
   it('a fresh start, a tab switch or a relaunch leaves nothing beneath', async () => {
-    host()
+    mountHost()
     restoreBeneath([at(ME), at(SETTINGS)])
     await start(ABOUT)
     await switchTab(CART)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { openScreen } from './mountScreen'
+import { openScreen } from '@/test/screen'
 import { fakeNetwork, type SentCall } from '../../request/__tests__/fakeAdapter'
 import { kvtUrl } from '../../request/apiUrls'
 import { parseUrl } from '../../platform/query'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetStoreForTests } from '../../store'
-import { openScreen } from '../../platform/__tests__/openScreen'
+import { openScreen } from '@/test/screen'
 import tmallShop from '../tmallShop.vue'
 import { tabValue } from '../js/hall'
 

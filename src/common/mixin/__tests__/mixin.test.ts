@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
-import ScreenHost from '../../../platform/ScreenHost.vue'
+import { defineComponent, h } from 'vue'
+import { settle } from '@/test/settle'
+import { mountHost, unmountHosts } from '@/test/screen'
 import { navigateBack, navigateTo, reLaunch, setScreenLoader, topEntry } from '../../../platform/stack'
 import { usePage } from '../../../platform/lifecycle'
 import { buildUrl, parseUrl } from '../../../platform/query'
@@ -28,13 +28,6 @@ setScreenLoader(async () => Screen)
 const HOME = '/pages/tabHome/tabHome'
 const domain = { soa_network_protocol: 'https://', image_domain: 'img.k.test', static_domain: 'static.k.test', main_domain: 'k.test', open_domain: 'open.k.test' }
 
-async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await nextTick()
-    await Promise.resolve()
-  }
-}
-
 const storedUrl = () => {
   const raw = localStorage.getItem('url')
   return raw === null ? undefined : JSON.parse(raw)
@@ -54,16 +47,12 @@ async function open(url: string) {
   await settle()
 }
 
-let host: { unmount(): void } | null = null
 beforeEach(async () => {
   localStorage.clear()
   resetStoreForTests()
-  host = mount(ScreenHost, { attachTo: document.body })
+  mountHost()
 })
-afterEach(() => {
-  host?.unmount()
-  host = null
-})
+afterEach(unmountHosts)
 
 async function start(url: string) {
   await reLaunch(url)

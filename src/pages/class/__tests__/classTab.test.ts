@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetStoreForTests } from '../../../store'
-import { openScreen } from '../../../platform/__tests__/openScreen'
+import { openScreen } from '@/test/screen'
 import classTab from '../class.vue'
 
 const api = vi.hoisted(() => ({ getClassList: vi.fn(), getChannelInfo: vi.fn(), getSearch: vi.fn(), searchList: vi.fn() }))

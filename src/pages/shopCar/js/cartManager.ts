@@ -139,18 +139,15 @@ export class CartManager {
   }
 
   /** Removes the ticked lines; true once the server has removed them. */
-  async delCart(member: MemberArgs, done?: (removed: boolean) => void): Promise<boolean> {
+  async delCart(member: MemberArgs): Promise<boolean> {
     if (this.checkCartId.length === 0) {
       this.deps.showToast({ title: '请选中要移除的购物车商品', icon: 'none', mask: true, duration: 1000 })
-      done?.(false)
       return false
     }
     // The key says product; the values are cart line ids.
     const reply = await this.deps.api.delShopCartList({ uid: member.uid, mid: member.mid, productId: this.checkCartId.join(',') })
     this.deps.showToast({ title: String(reply?.msg ?? ''), icon: 'none', mask: true, duration: 1000 })
-    const removed = isOk(reply)
-    done?.(removed)
-    return removed
+    return isOk(reply)
   }
 
   /** -1 unticks all (total 0), 0 ticks all, any other mode toggles the line of `carId`; the total in yuan. */
@@ -166,11 +163,13 @@ export class CartManager {
       const line = this.cartList.find((l) => sameId(l.carId, carId))
       if (line) line.checked = !line.checked
     }
-    return this.calTotalPrice(done)
+    const total = this.calTotalPrice()
+    done?.(total)
+    return total
   }
 
   /** Changes a line's amount at once and on the server; the total in yuan afterwards. */
-  async updateCart(change: CartChange, member: MemberArgs, done?: (total: number) => void): Promise<number> {
+  async updateCart(change: CartChange, member: MemberArgs): Promise<number> {
     const asked = this.cartList.find((l) => sameId(l.carId, change.carId))
     if (asked) asked.productAmount = change.productAmount
     const reply = await this.deps.api.upShopCart({
@@ -197,15 +196,13 @@ export class CartManager {
     } else {
       this.deps.showToast({ title: String(reply?.msg ?? ''), icon: 'none', mask: true, duration: 2000 })
     }
-    return this.calTotalPrice(done)
+    return this.calTotalPrice()
   }
 
   /** The total of the ticked lines in yuan (to cents), and their ids in list order. */
-  calTotalPrice(done?: (total: number) => void): number {
+  calTotalPrice(): number {
     this.checkCartId = this.cartList.filter((l) => l.checked).map((l) => l.carId)
-    const total = Number(centsText(tickedTotalCents(this.cartList)))
-    done?.(total)
-    return total
+    return Number(centsText(tickedTotalCents(this.cartList)))
   }
 }
 

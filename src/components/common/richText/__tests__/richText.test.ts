@@ -2,20 +2,14 @@
 // The sanitiser is no part of a screen's first frame: it loads once the app is idle after the
 // text appears; before, nothing of the server's HTML is shown.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { settle } from '@/test/settle'
 
 const idle: Array<() => void> = []
 
 async function freshRichText() {
   vi.resetModules()
   return (await import('../RichText.vue')).default
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await vi.dynamicImportSettled()
-    await flushPromises()
-  }
 }
 
 afterEach(() => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import ScreenHost from '../../../../platform/ScreenHost.vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { settle } from '@/test/settle'
+import { mountHost, unmountHosts } from '@/test/screen'
 import { navigateBack, navigateTo, reLaunch, setScreenLoader, topEntry } from '../../../../platform/stack'
 import { installSeams, type ShareArgs } from '../../../../platform/seams'
 import { installPageBehaviours } from '../../../../common/mixin'
@@ -16,12 +17,6 @@ const HOME = '/pages/tabHome/tabHome'
 const shares: ShareArgs[] = []
 let w: VueWrapper | null = null
 
-async function settle() {
-  await flushPromises()
-  await vi.dynamicImportSettled()
-  await flushPromises()
-}
-
 const homeFrame = () => w!.find(`section[data-route="${HOME}"]`)
 const tapShare = async () => {
   await homeFrame().find('.title-bar__share').trigger('click')
@@ -34,12 +29,12 @@ beforeEach(async () => {
   store.commit('config/COMMIT_DOMMIN', { soa_network_protocol: 'http://', image_domain: 'i.test', static_domain: 's.test', main_domain: 'k.test', open_domain: 'o.test' })
   shares.length = 0
   installSeams({ share: { providers: async () => ['weixin'], share: async (a: ShareArgs) => void shares.push(a) } })
-  w = mount(ScreenHost, { attachTo: document.body })
+  w = mountHost()
   await reLaunch(HOME)
   await settle()
 })
 afterEach(() => {
-  w?.unmount()
+  unmountHosts()
   w = null
 })
 
