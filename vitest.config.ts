@@ -12,6 +12,8 @@ export default mergeConfig(
       // Vant's modules import their own CSS; let Vite handle them.
       server: { deps: { inline: [/vant/] } },
       testTimeout: 15000,
+      // hooks start a fake marketplace or load screens' code, which a busy machine can hold up for a while
+      hookTimeout: 60000,
     },
   }),
 )

@@ -2,7 +2,7 @@
 // the server's time (`currentTimeMillis`); the moment it arrived is kept beside it, so a time
 // worked out later has the server clock moved on by what elapsed here, never the phone's
 // clock alone.
-import { splitDuration } from '@/product/js/activityClock'
+import { serverTimeSince, splitDuration } from '@/common/util/clock'
 import { num } from '@/common/util/money'
 
 /** 1 announced, 2 running, 3 ended. */
@@ -27,7 +27,7 @@ const localMonotonic = (): number => (typeof performance !== 'undefined' ? perfo
 export function serverClock(currentTimeMillis: unknown, local: () => number = localMonotonic): ServerClock {
   const base = num(currentTimeMillis)
   const arrived = local()
-  return { now: () => base + Math.max(0, local() - arrived) }
+  return { now: () => serverTimeSince(base, arrived, local()) }
 }
 
 /**

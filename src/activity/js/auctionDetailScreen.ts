@@ -1,52 +1,22 @@
-// The auction detail screen's data and handlers, apart from its template: the loads, the
-// state and countdowns by the server's clock, the live channel, the bid chain and the win
-// notice. The screen hands in what it talks to, so all of it runs in tests without a page.
-import { computed, reactive, ref, shallowRef, watch } from 'vue'
+// The auction detail screen's data and handlers, apart from its template: the auction, the
+// head's countdown, the records, the live channel, the bid chain, the win notice and the links,
+// each a part of its own, wired together here. The screen hands in what it talks to, so all
+// of it runs in tests without a page.
+import { ref, watch } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
-import { failureText, isOk, LOGIN_ROUTE, type ApiReply, type Params } from '@/request'
-import { ROUTES } from '@/routes'
-import { buildUrl } from '@/platform/query'
-import type { ModalOptions, ModalResult, ToastOptions } from '@/platform/feedback'
-import { auctionSocketUrl } from '@/common/util/siteAddress'
-import { createLatest } from '@/common/latest'
-import { percentText } from '@/common/util/money'
-import { fieldText as text, isRecord } from '@/common/util/commonUtil'
-import { AuctionChannel, type ChannelTimers, type SocketFactory } from './auctionChannel'
-import { auctionState, countdownMs, curState, serverClock, timeOf, type AuctionState } from './auctionClock'
-import { readBidRecords, type BidRecord } from './bidRecords'
-import {
-  bailOf,
-  bidGrid,
-  bidQuestion,
-  bidRequest,
-  checkNum,
-  checkPrice,
-  hasCompany,
-  needsDeposit,
-  overLimit,
-  stepToast,
-  winningEntry,
-  winOrderTab,
-  type AuctionRecord,
-  type BidderRecord,
-  type WinEntry,
-} from './bidding'
-import { perTon, tons } from './figures'
-import { findStoredBid, storeBid } from './storedBids'
-
-export const NOTICE_ROUTE = '/activity/detail'
-export const TOP_UP_ROUTE = '/activity/ringtap'
-export const AUCTION_ORDERS_ROUTE = '/activity/activityOrderList'
-/** Rows of the records table before "全部出价▼". */
-export const FIRST_ROWS = 10
-
-export const NOTICE_LINKS = [
-  { text: '交保证金', badge: '如何缴纳保证金', detail: 'auctionBail' },
-  { text: '竞拍规则', badge: '了解竞拍规则', detail: 'auctionRole' },
-  { text: '竞拍指南', badge: '熟悉竞拍指南', detail: 'auctionGuide' },
-  { text: '合同模板', badge: '合同模板', detail: 'auctionContract' },
-] as const
+import type { ApiReply, Params } from '@/request'
+import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
+import { fieldText as text } from '@/common/util/commonUtil'
+import type { ChannelTimers, SocketFactory } from './auctionChannel'
+import { useHeadCountdown } from './headCountdown'
+import { useRecordsTable } from './recordsTable'
+import { useWinNotice } from './winNotice'
+import { useLiveChannel } from './liveChannel'
+import { useBidChain } from './bidChain'
+import { useAuctionLinks } from './auctionLinks'
+import { useAuctionLoad } from './auctionLoad'
+import type { BidderRecord } from './bidding'
 
 export interface AuctionDetailDeps {
   api: {
@@ -58,14 +28,8 @@ export interface AuctionDetailDeps {
     addAuctionRecord(params: Params): Promise<ApiReply>
   }
   store: Store<AppState>
-  nav: {
-    navigateTo(url: string): Promise<boolean> | void
-    redirectTo(url: string): Promise<boolean> | void
-  }
-  feedback: {
-    showToast(options: ToastOptions): void
-    showModal(options: ModalOptions): Promise<ModalResult>
-  }
+  nav: Pick<NavDeps, 'navigateTo' | 'redirectTo'>
+  feedback: FeedbackDeps
   setTitle(title: string): void
   /** the stored login record ("userInfo"), read when the screen loads and on a pull-down */
   storedUser(): (BidderRecord & { qrcode?: unknown }) | null
@@ -75,195 +39,55 @@ export interface AuctionDetailDeps {
   now?: () => number
 }
 
-
 export function createAuctionDetail(deps: AuctionDetailDeps) {
   const { api, store, nav, feedback } = deps
-
   const acid = ref('')
-  /** 1, 2 or 3; first the query's value (possibly absent), then set from the server's clock */
-  const state = ref<unknown>(1)
-  const shownState = computed<AuctionState>(() => curState(state.value))
-  const list = shallowRef<AuctionRecord | null>(null)
-  /** Why no auction could be shown (the first detail failed); null once one is shown. */
-  const loadError = ref<string | null>(null)
-  const pid = ref('')
-  const bail = ref('0')
-  const totalBalances = ref<unknown>(0)
-  const myPrice = ref(0)
-  const myNum = ref(0)
-  const list2 = shallowRef<BidRecord[]>([])
-  const count = ref(0)
-  /** Why the records could not be loaded; null once records came (from the reply or the channel). */
-  const recordsError = ref<string | null>(null)
-  const showAll = ref(false)
-  const showPopup = ref(false)
-  const ifshow = ref(false)
-  const winlist = shallowRef<WinEntry | null>(null)
-  const showAuctionRule = ref(false)
-  const auctionRule = ref('')
-  /** false once the channel has given up reconnecting (a pull-down tries again) */
-  const live = ref(true)
   let user: ReturnType<AuctionDetailDeps['storedUser']> = null
-
-  /**
-   * The head's countdown. Every restart (a new detail, an extension) is a new generation, and
-   * an end is acted on only for the generation shown, so no restart can swallow a real end.
-   */
-  const countdown = reactive({ ms: 0, generation: 0, set: false })
-  /** Extensions heard so far: a detail asked for before the latest one does not set the clock. */
-  let extensions = 0
-
   const member = () => ({ uid: store.state.user.userInfo.uid, mid: store.state.user.userInfo.mid })
   const signedIn = () => store.state.user.hasLogin
 
-  const channel = new AuctionChannel({
-    address: () => (acid.value ? auctionSocketUrl(store.state.config.domain, acid.value) : ''),
+  const clock = useHeadCountdown()
+  const { state } = clock
+  const records = useRecordsTable(() => api.auctionRecord({ ...member(), acid: acid.value }))
+  const win = useWinNotice({ fetchWins: () => api.getWinRecorder({ ...member(), acid: acid.value }), mid: () => member().mid, nav })
+  const live = useLiveChannel({ acid, store, member, socket: deps.socket, timers: deps.timers, records: records.set, extended: clock.extend })
+  const { channel, showAuctionRule } = live
+  const auction = useAuctionLoad({
+    api,
+    feedback,
     member,
-    socket: deps.socket,
-    timers: deps.timers,
-    listener: {
-      records: (records) => setRecords(records),
-      extended: (remainingMs) => {
-        extensions += 1
-        state.value = 2
-        restartCountdown(remainingMs)
-      },
-      ruleToAccept: (html) => {
-        auctionRule.value = html
-        showAuctionRule.value = true
-      },
-      live: (running) => {
-        live.value = running
-      },
+    acid,
+    now: deps.now,
+    clock,
+    firstShown: (a) => {
+      if (text(a.activityName)) deps.setTitle(text(a.activityName))
+      bid.prefill(a)
+    },
+    ended: (justNow) => {
+      void win.check()
+      // Just ended while shown: the records now carry the outcome ("中标"), so they are asked again.
+      if (justNow) void records.load()
     },
   })
+  const { pid } = auction
+  const links = useAuctionLinks({ nav, signedIn, acid, pid, qrcode: () => user?.qrcode ?? deps.storedUser()?.qrcode })
+  const bid = useBidChain({ api, nav, feedback, member, signedIn, acid, state, grid: auction.grid, bidder: () => user, answered: live.offerRule })
+  const { showPopup } = bid
 
-  const grid = computed(() => bidGrid(list.value ?? {}))
-  const figures = computed(() => {
-    const a = list.value ?? {}
-    return {
-      tons: tons(a.proQuantity),
-      startPrice: perTon(a.startPrice),
-      priceRange: perTon(a.priceRange),
-      startNum: tons(a.startNum),
-      numRange: tons(a.numRange),
-      depositRate: percentText(a.depositRate),
-    }
-  })
-  const depositFooter = computed(() => needsDeposit(totalBalances.value, bail.value))
-  const rows = computed(() => (showAll.value ? list2.value : list2.value.slice(0, FIRST_ROWS)))
   /** True from the moment a pop-up is first shown: their code is loaded then, not with the screen. */
   const popupsWanted = ref(false)
-  watch([showPopup, ifshow, showAuctionRule], (shown) => {
+  watch([showPopup, win.ifshow, showAuctionRule], (shown) => {
     if (shown.some(Boolean)) popupsWanted.value = true
   })
 
-  function restartCountdown(ms: number): void {
-    countdown.ms = Math.max(0, ms)
-    countdown.generation += 1
-    countdown.set = true
-  }
-
-  function setRecords(records: BidRecord[]): void {
-    list2.value = records
-    count.value = records.length
-    recordsError.value = null
-  }
-
-  function prefill(): void {
-    const a = list.value ?? {}
-    const { uid, mid } = member()
-    const stored = findStoredBid(uid, mid, acid.value)
-    myPrice.value = stored ? stored.price : Number(perTon(a.startPrice))
-    myNum.value = stored ? stored.num : Number(tons(a.startNum))
-  }
-
-  async function winCheck(): Promise<void> {
-    const reply = await api.getWinRecorder({ ...member(), acid: acid.value })
-    const entry = winningEntry(reply?.data, member().mid)
-    if (!entry) return
-    winlist.value = entry
-    ifshow.value = true
-  }
-
-  function applyClock(a: AuctionRecord, now: number): void {
-    const start = timeOf(a.startDateInfo)
-    const end = timeOf(a.endDateInfo)
-    const s = auctionState(start, end, now)
-    state.value = s
-    restartCountdown(countdownMs(s, start, end, now))
-    if (s === 3) void winCheck()
-  }
-
-  // Only the newest detail reply is applied (a countdown's end and a pull-down may overlap).
-  const detailRound = createLatest()
-
-  /** `first`: on load and pull-down, when the title and the bid pre-fill follow the reply too. */
-  async function getAuctionDetailFn(first: boolean): Promise<void> {
-    const ticket = detailRound.next()
-    const heardBefore = extensions
-    const reply = await api.auctionDetail({ ...member(), acid: acid.value })
-    if (!detailRound.is(ticket)) return
-    if (!isRecord(reply?.data)) {
-      // Without an auction shown yet the screen says why; over one shown it stays, with a word.
-      if (!list.value) loadError.value = failureText(reply)
-      else feedback.showToast({ title: failureText(reply), icon: 'none' })
-      return
-    }
-    loadError.value = null
-    const a = reply.data as AuctionRecord
-    const clock = serverClock(reply.currentTimeMillis, deps.now)
-    list.value = a
-    pid.value = text(a.pid)
-    bail.value = bailOf(a)
-    if (first) {
-      if (text(a.activityName)) deps.setTitle(text(a.activityName))
-      prefill()
-    }
-    if (heardBefore === extensions) {
-      const wasEnded = String(state.value) === '3'
-      applyClock(a, clock.now())
-      // Just ended while shown: the records now carry the outcome ("中标"), so they are asked again.
-      if (!first && !wasEnded && state.value === 3) void getAuctionRecordFn()
-    }
-  }
-
-  // Only the newest records reply is applied (a reload after the end may overlap the first load).
-  const recordsRound = createLatest()
-  async function getAuctionRecordFn(): Promise<void> {
-    const ticket = recordsRound.next()
-    const reply = await api.auctionRecord({ ...member(), acid: acid.value })
-    if (!recordsRound.is(ticket)) return
-    const records = isRecord(reply?.data) ? readBidRecords(reply.data.record) : null
-    if (records) setRecords(records)
-    else recordsError.value = failureText(isOk(reply) ? { errCode: 1, msg: '出价记录有误' } : reply)
-  }
-
-  async function getMemberBalancesFn(): Promise<void> {
-    const reply = await api.getMemberBalances(member())
-    if (isRecord(reply?.data)) totalBalances.value = reply.data.totalBalances
-  }
-
   /** The loads of the screen (on load and on every pull-down), side by side; the channel while signed in. */
   function loadAll(): void {
-    void getAuctionDetailFn(true)
-    void getAuctionRecordFn()
+    void auction.detail(true)
+    void records.load()
     if (!signedIn()) return
-    void getMemberBalancesFn()
+    void auction.balances()
     user = deps.storedUser()
-    openChannel()
-  }
-
-  // The site configuration may still be on its way when a deep link opens the screen.
-  let channelWanted = false
-  function openChannel(): void {
-    channelWanted = !store.state.config.domain
-    if (!channelWanted) channel.linkSocket()
-  }
-  function domainArrived(): void {
-    if (!channelWanted || !store.state.config.domain) return
-    channelWanted = false
-    channel.linkSocket()
+    live.open()
   }
 
   function load(query: Record<string, string | undefined>): void {
@@ -274,154 +98,38 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
 
   /** End of a countdown of the given generation. */
   function timeUp(generation: number): void {
-    if (generation !== countdown.generation) return
-    void getAuctionDetailFn(false)
-  }
-
-  async function getShipAddrlistFn(): Promise<void> {
-    const reply = await api.getShipAddrlist(member())
-    if (!Array.isArray(reply?.data)) {
-      if (!isOk(reply)) feedback.showToast({ title: failureText(reply), icon: 'none' })
-      return
-    }
-    const hasDefault = (reply.data as unknown[]).some((a) => isRecord(a) && (a.checked === true || a.checked === 1 || a.checked === '1'))
-    if (!hasDefault) {
-      await feedback.showModal({ title: '提示', content: '没有默认地址，跳转到地址页面', showCancel: false })
-      void nav.navigateTo(ROUTES.addressList)
-      return
-    }
-    showPopup.value = !showPopup.value
-  }
-
-  /** "竞价": signed in → auction running → company → default address → the bid pop-up. */
-  async function submit(): Promise<void> {
-    if (!signedIn()) {
-      void nav.redirectTo(LOGIN_ROUTE)
-      return
-    }
-    const s = String(state.value ?? '')
-    if (s === '3') return feedback.showToast({ title: '活动已经结束', icon: 'none' })
-    if (s === '1') return feedback.showToast({ title: '活动还未开始', icon: 'none' })
-    if (s !== '2') return
-    if (!hasCompany(member().mid)) {
-      await feedback.showModal({ title: '提示', content: '请完善公司信息', showCancel: false })
-      void nav.navigateTo(ROUTES.companyInfo)
-      return
-    }
-    await getShipAddrlistFn()
-  }
-
-  function onPriceInput(value: unknown): void {
-    const problem = checkPrice(value, grid.value)
-    if (problem) feedback.showToast({ title: stepToast('price', grid.value, problem), icon: 'none' })
-  }
-
-  function onNumInput(value: unknown): void {
-    const problem = checkNum(value, grid.value)
-    if (problem) feedback.showToast({ title: stepToast('num', grid.value, problem), icon: 'none' })
-  }
-
-  function onPriceChange(value: unknown): void {
-    const n = Number(value)
-    if (!Number.isFinite(n)) return
-    myPrice.value = n
-    if (showPopup.value && overLimit(n, grid.value)) void feedback.showModal({ title: '提示', content: '您的出价过高，请确认是否继续' })
-  }
-
-  function onNumChange(value: unknown): void {
-    const n = Number(value)
-    if (Number.isFinite(n)) myNum.value = n
-  }
-
-  let posting = false
-  /** "确认": the price and quantity the boxes hold (after any correction) are asked about, then bid. */
-  async function popupConfirm(): Promise<void> {
-    if (posting) return
-    posting = true
-    const { uid, mid } = member()
-    const price = myPrice.value
-    const num = myNum.value
-    try {
-      const asked = await feedback.showModal({ title: '提示', content: bidQuestion(price, num) })
-      if (!asked.confirm) return
-      const reply = await api.addAuctionRecord(bidRequest({ uid, mid }, user ?? {}, acid.value, price, num))
-      showPopup.value = false
-      const answer = await feedback.showModal({ title: '提示', content: reply?.msg || (isOk(reply) ? '出价成功' : failureText(reply)) })
-      if (answer.confirm && channel.isAgreedRule === 0) showAuctionRule.value = true
-      storeBid(uid, mid, acid.value, price, num)
-    } finally {
-      posting = false
-    }
-  }
-
-  function popupCancer(): void {
-    showPopup.value = false
-  }
-
-  function popupCancer1(): void {
-    ifshow.value = false
-  }
-
-  function goPay(): void {
-    void nav.navigateTo(buildUrl(AUCTION_ORDERS_ROUTE, { flag: winOrderTab(winlist.value) }))
-  }
-
-  function goclearingTap(): void {
-    if (signedIn()) void nav.navigateTo(buildUrl(TOP_UP_ROUTE, { acid: acid.value }))
-    else void nav.redirectTo(LOGIN_ROUTE)
-  }
-
-  function gotoProduct(): void {
-    if (!pid.value) return
-    const code = text(user?.qrcode ?? deps.storedUser()?.qrcode)
-    void nav.navigateTo(buildUrl(ROUTES.productDetail, code ? { proId: pid.value, qrcode: code } : { proId: pid.value }))
-  }
-
-  function gotoNotice(detail: string): void {
-    void nav.navigateTo(buildUrl(NOTICE_ROUTE, { detail }))
-  }
-
-  function showAllRrcorder(): void {
-    showAll.value = !showAll.value
-  }
-
-  function confirmAuctionRuleFn(): void {
-    channel.confirmAuctionRule()
-    showAuctionRule.value = false
-  }
-
-  function cancleAuctionRuleFn(): void {
-    showAuctionRule.value = false
+    if (!clock.isShown(generation)) return
+    void auction.detail(false)
   }
 
   return {
     acid,
     state,
-    shownState,
-    list,
-    loadError,
+    shownState: clock.shownState,
+    list: auction.list,
+    loadError: auction.loadError,
     pid,
-    bail,
-    totalBalances,
-    myPrice,
-    myNum,
-    list2,
-    rows,
-    count,
-    recordsError,
+    bail: auction.bail,
+    totalBalances: auction.totalBalances,
+    myPrice: bid.myPrice,
+    myNum: bid.myNum,
+    list2: records.list2,
+    rows: records.rows,
+    count: records.count,
+    recordsError: records.recordsError,
     /** the records table's retry */
-    reloadRecords: () => void getAuctionRecordFn(),
-    showAll,
+    reloadRecords: () => void records.load(),
+    showAll: records.showAll,
     showPopup,
-    ifshow,
-    winlist,
+    ifshow: win.ifshow,
+    winlist: win.winlist,
     showAuctionRule,
-    auctionRule,
-    live,
-    countdown,
-    grid,
-    figures,
-    depositFooter,
+    auctionRule: live.auctionRule,
+    live: live.live,
+    countdown: clock.countdown,
+    grid: auction.grid,
+    figures: auction.figures,
+    depositFooter: auction.depositFooter,
     popupsWanted,
     channel,
     load,
@@ -430,29 +138,24 @@ export function createAuctionDetail(deps: AuctionDetailDeps) {
     show: () => channel.show(),
     hide: () => channel.hide(),
     unload: () => channel.close(),
-    domainArrived,
+    domainArrived: live.domainArrived,
     timeUp,
-    submit,
-    onPriceInput,
-    onNumInput,
-    onPriceChange,
-    onNumChange,
-    popupConfirm,
-    popupCancer,
-    popupCancer1,
-    goPay,
-    goclearingTap,
-    gotoProduct,
-    gotoNotice,
-    showAllRrcorder,
-    confirmAuctionRuleFn,
-    cancleAuctionRuleFn,
+    submit: bid.submit,
+    onPriceInput: bid.onPriceInput,
+    onNumInput: bid.onNumInput,
+    onPriceChange: bid.onPriceChange,
+    onNumChange: bid.onNumChange,
+    popupConfirm: bid.popupConfirm,
+    popupCancer: bid.popupCancer,
+    popupCancer1: win.close,
+    goPay: win.goPay,
+    goclearingTap: links.goclearingTap,
+    gotoProduct: links.gotoProduct,
+    gotoNotice: links.gotoNotice,
+    showAllRrcorder: records.toggleAll,
+    confirmAuctionRuleFn: live.confirmRule,
+    cancleAuctionRuleFn: live.cancelRule,
   }
 }
 
 export type AuctionDetail = ReturnType<typeof createAuctionDetail>
-
-/** The figures of the win notice. */
-export function winFigures(entry: WinEntry | null): { tons: string; price: string } {
-  return { tons: tons(entry?.amount), price: perTon(entry?.price) }
-}

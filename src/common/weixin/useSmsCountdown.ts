@@ -1,27 +1,23 @@
 // The SMS button's countdown: `second` starts at `from` and drops by one each second down to
 // 0; one second after 0 the button returns and `second` is `from` again.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { useCountdown } from '../useCountdown'
 
 export function useSmsCountdown(from: number) {
-  const second = ref(from)
   const isSecond = ref(false)
-  let timer: ReturnType<typeof setInterval> | null = null
+  const countdown = useCountdown(stop)
+  // The count runs one second longer than `from`: the button stands a second at 0 before it returns.
+  const second = computed(() => (isSecond.value ? Math.ceil(countdown.remaining.value / 1000) - 1 : from))
 
   function stop(): void {
-    if (timer !== null) clearInterval(timer)
-    timer = null
+    countdown.stop()
     isSecond.value = false
-    second.value = from
   }
 
   function start(): void {
-    if (timer !== null) return
-    second.value = from
+    if (isSecond.value) return
     isSecond.value = true
-    timer = setInterval(() => {
-      if (second.value > 0) second.value -= 1
-      else stop()
-    }, 1000)
+    countdown.restart((from + 1) * 1000)
   }
 
   if (getCurrentScope()) onScopeDispose(stop)

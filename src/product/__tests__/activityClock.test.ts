@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { activityState, countDownAt, countDownMs, secondsToStart, serverNow, splitDuration, startText, widgetMs } from '../js/activityClock'
+import { splitDuration } from '@/common/util/clock'
+import { activityState, countDownAt, countDownMs, secondsToStart, serverNow, startText, widgetMs } from '../js/activityClock'
 import type { ActivityTimes } from '../js/types'
 
 const start = new Date(2026, 8, 9, 9, 5, 3).getTime()

@@ -4,14 +4,11 @@
 // moment the window arrived beside it, so that whenever the state is worked out again the
 // server clock has moved on by the time elapsed here: re-deriving the countdown (after a unit
 // or spec choice, say) never moves it back to the moment of the fetch.
+import { serverTimeSince, splitDuration, type DurationParts } from '@/common/util/clock'
 import type { ActivityState, ActivityTimes } from './types'
 
-export interface CountDown {
+export interface CountDown extends DurationParts {
   state: ActivityState
-  day: number
-  hour: number
-  min: number
-  second: number
   /** the start text, for an announced activity only */
   str?: string
   /**
@@ -27,31 +24,15 @@ export interface ClockedWindow {
   receivedAt: number
 }
 
-const DAY = 86400000
-const HOUR = 3600000
-const MINUTE = 60000
-const SECOND = 1000
-
 /** The server clock now, from the window's fetch time and the local time elapsed since. */
 export function serverNow(win: ClockedWindow, localNow: number): number {
-  return win.times.currentTime + Math.max(0, localNow - win.receivedAt)
+  return serverTimeSince(win.times.currentTime, win.receivedAt, localNow)
 }
 
 export function activityState(times: Pick<ActivityTimes, 'startTime' | 'endTime'>, now: number): ActivityState {
   if (now < times.startTime) return -1
   if (now < times.endTime) return 0
   return 1
-}
-
-/** d ms split into whole days, hours, minutes and seconds. */
-export function splitDuration(d: number): Pick<CountDown, 'day' | 'hour' | 'min' | 'second'> {
-  const ms = Math.max(0, d)
-  return {
-    day: Math.floor(ms / DAY),
-    hour: Math.floor((ms % DAY) / HOUR),
-    min: Math.floor((ms % HOUR) / MINUTE),
-    second: Math.floor((ms % MINUTE) / SECOND),
-  }
 }
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -72,7 +53,7 @@ export function countDownAt(times: Pick<ActivityTimes, 'startTime' | 'endTime'>,
 }
 
 /** The whole seconds of a split, added up again, in ms. */
-export function countDownMs(c: Pick<CountDown, 'day' | 'hour' | 'min' | 'second'>): number {
+export function countDownMs(c: DurationParts): number {
   return (((c.day * 24 + c.hour) * 60 + c.min) * 60 + c.second) * 1000
 }
 
