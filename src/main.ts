@@ -7,8 +7,7 @@ import client, { setSessionHandler } from './request'
 import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
 import { setScreenLoader, start, onOpenFailure, onTopChange, closeApp } from './platform/stack'
-import { installHistory, initialDeepLink, restoreFromHistory } from './platform/history'
-import type { Seams } from './platform/seams'
+import { installHistory, initialDeepLink } from './platform/history'
 import { showToast } from './platform/feedback'
 import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
 import { storageNotice } from './common/storageNotice'
@@ -18,14 +17,6 @@ import { SharePanel } from './components/common/sharePanel'
 import { setTabBarBadge } from './platform/tabBadge'
 import { badgeText } from './store/modules/shopcar'
 import { ROUTES } from './routes'
-import { afterFirstFrame } from './common/useAfterFirstFrame'
-
-declare global {
-  interface Window {
-    /** Scripted platform services of the browser tests. */
-    __KORVANI_SEAMS__?: { [K in keyof Seams]?: Partial<Seams[K]> }
-  }
-}
 
 const PRIVACY_KEY = 'privacyAgreed'
 
@@ -87,16 +78,12 @@ function startApp(): void {
   const host = document.getElementById('app')!
   host.innerHTML = ''
   app.mount(host)
-  restoreFromHistory()
-  void start(initialDeepLink())
-  // The browser's back button is taken over once the first frame is on the screen: a history
-  // entry pushed while the page still loads holds that frame back.
-  afterFirstFrame(installHistory)
+  const link = initialDeepLink()
+  installHistory()
+  void start(link)
 }
 
 async function main(): Promise<void> {
-  // The scripted services of the browser tests are in place before anything uses one.
-  if (window.__KORVANI_SEAMS__) (await import('./platform/seams')).installSeams(window.__KORVANI_SEAMS__)
   // A value storage will not keep is never dropped silently, the consent included.
   onStorageFailure(storageNotice((title) => showToast({ title, icon: 'none', duration: 3000 })))
   if (getStorageSync(PRIVACY_KEY) !== true) {

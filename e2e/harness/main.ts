@@ -7,7 +7,7 @@ import App from '../../src/App.vue'
 import { store } from '../../src/store'
 import { installSeams, type Seams } from '../../src/platform/seams'
 import { setScreenLoader, start } from '../../src/platform/stack'
-import { initialDeepLink, installHistory, restoreFromHistory } from '../../src/platform/history'
+import { initialDeepLink, installHistory } from '../../src/platform/history'
 import { installPageBehaviours } from '../../src/common/mixin'
 import { harnessScreen } from './screens'
 
@@ -20,6 +20,5 @@ installPageBehaviours()
 void store.dispatch('user/init')
 app.mount('#app')
 const link = initialDeepLink()
-restoreFromHistory()
 installHistory()
 void start(link)

@@ -71,17 +71,15 @@ export function initialDeepLink(): string | null {
   return hash.startsWith('/') && hash.length > 1 ? hash : null
 }
 
-/** Before the stack starts: a reload finds the entry as the app left it. */
-export function restoreFromHistory(): void {
-  restoreBeneath(keptBeneath(history.state))
-}
-
-/** Takes over the back action; the stack may have started already (the entry's state is read before). */
 export function installHistory(): void {
   if (installed) return
   installed = true
+  // A reload finds the entry as the app left it.
+  restoreBeneath(keptBeneath(history.state))
   history.replaceState({ korvani: 'base', seq: 0 } satisfies GuardState, '', location.href)
-  pushGuard()
+  // The guard entry is pushed once the first frame is on the screen: an entry pushed while the
+  // page still loads holds that frame back. The listeners below are in place at once.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(pushGuard)))
 
   onTopChange(() => {
     const state: GuardState = isGuard(history.state) ? { ...history.state, stack: stackAddresses() } : { korvani: 'guard', seq, stack: stackAddresses() }
