@@ -38,8 +38,8 @@ export interface ScreenGroup {
 
 export type ScreenGroups = Readonly<Record<string, ScreenGroup>>
 
-/** Every module reachable from `starts` through static imports. */
-function closure(starts: readonly string[], info: ModuleInfoOf, into = new Set<string>()): Set<string> {
+/** Every module reachable from `starts` along the links `next` names. */
+function walk(starts: readonly string[], info: ModuleInfoOf, next: (m: ModuleLinks) => readonly string[], into = new Set<string>()): Set<string> {
   const todo = [...starts]
   while (todo.length) {
     const id = todo.pop()!
@@ -47,23 +47,17 @@ function closure(starts: readonly string[], info: ModuleInfoOf, into = new Set<s
     const module = info(id)
     if (!module) continue
     into.add(id)
-    todo.push(...module.importedIds)
+    todo.push(...next(module))
   }
   return into
 }
 
+/** Every module reachable from `starts` through static imports. */
+const closure = (starts: readonly string[], info: ModuleInfoOf, into?: Set<string>) => walk(starts, info, (m) => m.importedIds, into)
+
 /** For each module, the lazily loaded parts (dynamic import targets) whose static closure holds it. */
 function lazyReach(entry: string, info: ModuleInfoOf): Map<string, Set<string>> {
-  const all = new Set<string>()
-  const todo = [entry]
-  while (todo.length) {
-    const id = todo.pop()!
-    if (all.has(id)) continue
-    const m = info(id)
-    if (!m) continue
-    all.add(id)
-    todo.push(...m.importedIds, ...m.dynamicallyImportedIds)
-  }
+  const all = walk([entry], info, (m) => [...m.importedIds, ...m.dynamicallyImportedIds])
   const reach = new Map<string, Set<string>>()
   for (const id of all) {
     if (!info(id)?.dynamicImporters.length) continue
