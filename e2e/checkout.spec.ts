@@ -296,10 +296,11 @@ test.describe('checkout discounts', () => {
 test.describe('checkout loads that failed', () => {
   // 13900018006: a default address in 广东, the platform agreement signed, the coupon "满100减10"
   const CASES = [
-    { what: 'the address list', op: 'getShipAddrlist', shown: 'address-failed', text: '收货地址加载失败', after: 'address-name' },
-    { what: 'the coupon list', op: 'myCouponList', shown: 'coupons-failed', text: '优惠券加载失败', after: 'amounts-total' },
-    { what: 'the agreement check', op: 'validateUserAgreement', shown: 'agreement-failed', text: '电子合同状态加载失败', after: 'contract' },
-    { what: 'the discount check', op: 'checkDiscount', shown: 'discount-failed', text: '优惠金额计算失败', after: 'amounts-total' },
+    // `unknownTotal`: the total depends on what failed, and no figure stands in for it
+    { what: 'the address list', op: 'getShipAddrlist', shown: 'address-failed', text: '收货地址加载失败', after: 'address-name', unknownTotal: true },
+    { what: 'the coupon list', op: 'myCouponList', shown: 'coupons-failed', text: '优惠券加载失败', after: 'amounts-total', unknownTotal: false },
+    { what: 'the agreement check', op: 'validateUserAgreement', shown: 'agreement-failed', text: '电子合同状态加载失败', after: 'contract', unknownTotal: false },
+    { what: 'the discount check', op: 'checkDiscount', shown: 'discount-failed', text: '优惠金额计算失败', after: 'amounts-total', unknownTotal: true },
   ]
   for (const c of CASES) {
     test(`${c.what} without an answer is said, and its retry loads it`, async ({ app, page }) => {
@@ -314,7 +315,11 @@ test.describe('checkout loads that failed', () => {
       // never read as a state of the account
       await expect(q(app, 'no-address')).toHaveCount(0)
       await expect(page.getByText('没有默认地址，是否跳转到地址页面')).toHaveCount(0)
-      if (c.after === 'amounts-total' && c.op === 'checkDiscount') await expect(q(app, 'amounts-total')).toHaveCount(0)
+      if (c.unknownTotal) {
+        await expect(q(app, 'amounts-pending')).toHaveText('未能计算')
+        await expect(q(app, 'amounts-total')).toHaveCount(0)
+      }
+      if (c.op === 'getShipAddrlist') await expect(q(app, 'shipping')).toHaveText('—')
       await q(app, c.shown).getByRole('button').click()
       await expect(q(app, c.shown)).toHaveCount(0)
       await expect(q(app, c.after)).toBeVisible()
