@@ -1,5 +1,7 @@
 import { build, defineConfig, type Plugin } from 'vite'
 import { appBuild, appDefine, appPlugins } from './scripts/appBuild.ts'
+import { screenChunks } from './scripts/screenChunks.ts'
+import { inlineChunkCss } from './scripts/inlineChunkCss.ts'
 import { fileURLToPath, URL } from 'node:url'
 import { resolve } from 'node:path'
 
@@ -54,6 +56,7 @@ export default defineConfig({
   define: appDefine,
   plugins: [
     ...appPlugins(),
+    inlineChunkCss(),
     hostedPages(),
   ],
   resolve: {
@@ -65,5 +68,19 @@ export default defineConfig({
     emptyOutDir: true,
     // The benchmark reads each screen's load set from it.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        // The home tab draws its content from one file and the result list comes as one: their
+        // code is not fetched ahead, and a dozen small files would queue before their requests.
+        codeSplitting: screenChunks(
+          fileURLToPath(new URL('./index.html', import.meta.url)),
+          {
+            home: { starts: [resolve(srcDir, 'pages/tabHome/homeDrawing.ts')], shared: Number(process.env.HOMESHARED ?? Infinity) },
+            screenTable: { starts: [resolve(srcDir, 'screenTable.ts')], shared: 0, defaultChunks: true },
+            searchList: { starts: [resolve(srcDir, 'search/searchList.vue')], shared: Number(process.env.SLSHARED ?? 4), keepStarts: true },
+          },
+        ),
+      },
+    },
   },
 })

@@ -140,10 +140,13 @@ export interface Fetched {
   files: number
 }
 
-/** Compressed JS, CSS and font bytes whose response began at or after `from` and ended by `until`. */
-export function codeFetched(page: Page, from: number, until: number): Promise<Fetched> {
+/**
+ * Compressed JS, CSS and font bytes asked for at or after `from` and ended by `until`; with a
+ * `cut`, only what was asked for before `cut.at` (or, `cut.ahead`, from then on).
+ */
+export function codeFetched(page: Page, from: number, until: number, cut?: { at: number; ahead: boolean }): Promise<Fetched> {
   return page.evaluate(
-    ({ from, until }) => {
+    ({ from, until, cut }) => {
       let bytes = 0
       let files = 0
       for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
@@ -154,12 +157,21 @@ export function codeFetched(page: Page, from: number, until: number): Promise<Fe
           continue
         }
         if (!/\.(m?js|css|woff2?|ttf)$/.test(path) || e.startTime < from || e.responseEnd > until) continue
+        if (cut && (e.startTime >= cut.at) !== cut.ahead) continue
         bytes += e.encodedBodySize || e.transferSize
         files++
       }
       return { kib: Math.round((bytes / 1024) * 10) / 10, files }
     },
-    { from, until },
+    { from, until, cut: cut ?? null },
+  )
+}
+
+/** The time of the first mark of this name at or after `since`, or null. */
+export function markAfter(page: Page, name: string, since: number): Promise<number | null> {
+  return page.evaluate(
+    ({ name, since }) => performance.getEntriesByName(name, 'mark').find((m) => m.startTime >= since)?.startTime ?? null,
+    { name, since },
   )
 }
 

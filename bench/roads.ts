@@ -90,14 +90,27 @@ export const CHECKOUT_MEMBER = { account: '13900018006', password: 'Jd123456' }
  */
 export const startStorage: Record<string, unknown> = { privacyAgreed: true }
 
+/**
+ * The app's mark as it starts fetching code ahead for the screens likely next: code asked for
+ * from then on is not the visit's own load (a push reports it apart, as `aheadKiB`).
+ */
+export const PREFETCH_MARK = 'korvani:prefetch'
+
 /** The budgets (times in ms, sizes in KiB of brotli-compressed JS, CSS and fonts). */
 export const budgets = {
   /** home tab's first paint against the floor's */
-  homeFirstPaintRatio: 1.2,
+  homeFirstPaintRatio: 1.1,
   /** JS + CSS that had arrived when the home tab first painted */
-  homeKiBBeforePaint: 60,
+  homeKiBBeforePaint: 45,
+  /** the home tab's banner and first product rows painted, from the navigation's start */
+  homeContentMs: 4000,
   productColdMs: 1500,
   productWarmMs: 150,
+  checkoutColdMs: 1500,
+  checkoutWarmMs: 1200,
+  searchListColdMs: 1500,
+  searchListWarmMs: 600,
+  priceHistoryColdMs: 2200,
   /** every screen's load set beyond start-up */
   screenKiB: 60,
   /** the price-history chart's load set (it carries the chart library) */

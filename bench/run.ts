@@ -14,7 +14,7 @@ import { startMarketplace, type Marketplace } from '../devserver/server'
 import { findChromium } from '../scripts/chromium'
 import { appBuild, appDefine, appPlugins } from '../scripts/appBuild'
 import { computeLoadSets, type LoadSets } from './loadSets'
-import { codeFetched, installProbe, lastTap, placeSentinel, waitMark, waitPainted } from './probe'
+import { codeFetched, installProbe, lastTap, markAfter, placeSentinel, waitMark, waitPainted } from './probe'
 import {
   CART,
   CHECKOUT_MEMBER,
@@ -23,6 +23,7 @@ import {
   ME,
   PRICE_HISTORY_DRAWN,
   PRICE_HISTORY_LINK,
+  PREFETCH_MARK,
   PRODUCT_LINK,
   SEARCH_LIST_LINK,
   SHELL,
@@ -161,6 +162,19 @@ async function back(s: Session): Promise<void> {
 }
 
 /**
+ * The code a visit fetched from `t0` until the network settled: its own load, and apart from
+ * it what the app fetched ahead for the screens likely next (asked for from its mark on).
+ */
+async function visitCode(s: Session, name: string, t0: number): Promise<void> {
+  const until = await now(s.page)
+  const ahead = await markAfter(s.page, PREFETCH_MARK, t0)
+  const own = await codeFetched(s.page, t0, until, ahead === null ? undefined : { at: ahead, ahead: false })
+  s.figures[`${name}.coldLoadKiB`] = own.kib
+  s.figures[`${name}.coldLoadFiles`] = own.files
+  if (ahead !== null) s.figures[`${name}.aheadKiB`] = (await codeFetched(s.page, t0, until, { at: ahead, ahead: true })).kib
+}
+
+/**
  * A push measured twice: `go` opens the screen (returning the start time); `leave` returns to
  * where it started. First visit: the time to the content, and the code fetched from the tap
  * until the network settled (the visit's whole load); again: the time to the content.
@@ -170,9 +184,7 @@ async function push(s: Session, name: string, screen: Screen | ((since: number) 
   const t0 = await go()
   s.figures[`${name}.coldMs`] = (await shown(t0)) - t0
   await s.net.settle()
-  const loaded = await codeFetched(s.page, t0, await now(s.page))
-  s.figures[`${name}.coldLoadKiB`] = loaded.kib
-  s.figures[`${name}.coldLoadFiles`] = loaded.files
+  await visitCode(s, name, t0)
   await leave()
   const t1 = await go()
   s.figures[`${name}.warmMs`] = (await shown(t1)) - t1
@@ -192,9 +204,7 @@ async function tabFirst(s: Session, name: string, screen: Screen, text: string):
   const t0 = await tap(s.page, tabItem(text))
   s.figures[`${name}.coldMs`] = (await painted(s, screen, t0)) - t0
   await s.net.settle()
-  const loaded = await codeFetched(s.page, t0, await now(s.page))
-  s.figures[`${name}.coldLoadKiB`] = loaded.kib
-  s.figures[`${name}.coldLoadFiles`] = loaded.files
+  await visitCode(s, name, t0)
 }
 
 async function startUp(s: Session, base: string, content: boolean): Promise<void> {

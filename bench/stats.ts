@@ -47,8 +47,14 @@ export function checkBudgets(
   const checks = [
     check('home tab first paint, × the floor', b.homeFirstPaintRatio, ratio),
     check('JS + CSS before the home tab first paint, KiB', b.homeKiBBeforePaint, app['startup.beforePaintKiB']),
+    check('home tab: banner and first product rows painted, ms', b.homeContentMs, app['home.coldMs']),
     check('product detail, first visit: tap to content, ms', b.productColdMs, app['product.coldMs']),
     check('product detail, again: tap to content, ms', b.productWarmMs, app['product.warmMs']),
+    check('checkout, first visit: tap to content, ms', b.checkoutColdMs, app['checkout.coldMs']),
+    check('checkout, again: tap to content, ms', b.checkoutWarmMs, app['checkout.warmMs']),
+    check('result list, first visit: tap to content, ms', b.searchListColdMs, app['searchList.coldMs']),
+    check('result list, again: tap to content, ms', b.searchListWarmMs, app['searchList.warmMs']),
+    check('price history, first visit: tap to the chart drawn, ms', b.priceHistoryColdMs, app['priceHistory.coldMs']),
   ]
   if (loadSets) {
     for (const [route, set] of Object.entries(loadSets.screens)) {

@@ -56,6 +56,32 @@ test.describe('home tab', () => {
     expect(await app.log('getChannelInfo')).toHaveLength(4)
   })
 
+  test('the banner’s picture is asked for first; the tiles, logos and product pictures once it is drawn', async ({ app, page }) => {
+    const pictures: string[] = []
+    let release: () => void = () => undefined
+    const bannerHeld = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/images/kz/ad/**', async (route) => {
+      await bannerHeld
+      await route.continue()
+    })
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/images/')) pictures.push(new URL(r.url()).pathname)
+    })
+    await app.open()
+    const home = app.screen()
+    await expect(home.locator('[data-test=gallery-swiper] img').first()).toBeAttached()
+    await expect(home.locator('[data-test=home-row]')).toHaveCount(8)
+    // while the banner is on its way, no other picture is asked for
+    await page.waitForTimeout(500)
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(pictures.every((p) => p.startsWith('/images/kz/ad/'))).toBe(true)
+    await expect(home.getByRole('navigation', { name: '快捷入口' }).locator('img')).toHaveCount(0)
+    release()
+    await expect(home.getByRole('navigation', { name: '快捷入口' }).locator('img')).toHaveCount(8)
+    await expect(home.locator('[data-test=home-row] img').first()).toBeAttached()
+    expect(pictures.slice(0, 4).every((p) => p.startsWith('/images/kz/ad/'))).toBe(true)
+  })
+
   test('a product row opens the product; its shop line opens the shop and only the shop', async ({ app, page }) => {
     await app.open()
     const rows = app.screen().locator('[data-test=home-row]')
@@ -263,6 +289,26 @@ test.describe('search and the result list', () => {
     await app.screen().locator('[data-test=history]').getByRole('button', { name: KEYWORD }).click()
     await app.expectTop(LIST)
     await expect(app.screen().locator('[data-test=search-box]')).toHaveText(KEYWORD)
+  })
+
+  test('each first request is sent once; a list opened again is drawn at once from its last first page, then reloads', async ({ app, page }) => {
+    await app.open()
+    await app.go(LIST + '?flag=search&keyword=PP&fliterId=0')
+    await app.expectTop(LIST)
+    await expect(app.screen().locator('[data-test=pro-row]')).toHaveCount(10)
+    await expect(app.screen().locator('[data-test=shop-card]')).toHaveCount(5)
+    expect(await app.log('allProList')).toHaveLength(2) // the home tab's preview, the list's first page
+    expect(await app.log('searchList')).toHaveLength(1)
+    const first = await app.screen().locator('[data-test=pro-row] .pro-row__title').allTextContents()
+    await page.goBack()
+    await app.expectTop(HOME)
+    // the server is slow now: the list still shows at once, and its reply comes after
+    await app.script({ op: 'allProList', delayMs: 2000 })
+    await app.go(LIST + '?flag=search&keyword=PP&fliterId=0')
+    await app.expectTop(LIST)
+    await expect(app.screen().locator('[data-test=pro-row] .pro-row__title')).toHaveText(first, { timeout: 1000 })
+    await expect.poll(async () => (await app.log('allProList')).length).toBe(3)
+    await expect(app.screen().locator('[data-test=pro-row]')).toHaveCount(10)
   })
 
   test('the drawer keeps the list’s own scope (the self-run shop’s products stay self-run)', async ({ app, page }) => {

@@ -293,6 +293,54 @@ test.describe('checkout discounts', () => {
   })
 })
 
+test.describe('checkout loads that failed', () => {
+  // 13900018006: a default address in 广东, the platform agreement signed, the coupon "满100减10"
+  const CASES = [
+    // `unknownTotal`: the total depends on what failed, and no figure stands in for it
+    { what: 'the address list', op: 'getShipAddrlist', shown: 'address-failed', text: '收货地址加载失败', after: 'address-name', unknownTotal: true },
+    { what: 'the coupon list', op: 'myCouponList', shown: 'coupons-failed', text: '优惠券加载失败', after: 'amounts-total', unknownTotal: false },
+    { what: 'the agreement check', op: 'validateUserAgreement', shown: 'agreement-failed', text: '电子合同状态加载失败', after: 'contract', unknownTotal: false },
+    { what: 'the discount check', op: 'checkDiscount', shown: 'discount-failed', text: '优惠金额计算失败', after: 'amounts-total', unknownTotal: true },
+  ]
+  for (const c of CASES) {
+    test(`${c.what} without an answer is said, and its retry loads it`, async ({ app, page }) => {
+      await app.loginAs('18006')
+      await app.script({ op: c.op, broken: true })
+      await app.open(DETAIL + '?proId=p1007')
+      await expect(app.screen().locator('.pro-item__title')).toBeVisible()
+      await button(app, '立即购买').click()
+      await app.expectTop(CHECKOUT)
+      await expect(q(app, c.shown)).toContainText(c.text)
+      await expect(q(app, c.shown)).toContainText('网络异常，请稍后重试')
+      // never read as a state of the account
+      await expect(q(app, 'no-address')).toHaveCount(0)
+      await expect(page.getByText('没有默认地址，是否跳转到地址页面')).toHaveCount(0)
+      if (c.unknownTotal) {
+        await expect(q(app, 'amounts-pending')).toHaveText('未能计算')
+        await expect(q(app, 'amounts-total')).toHaveCount(0)
+      }
+      if (c.op === 'getShipAddrlist') await expect(q(app, 'shipping')).toHaveText('—')
+      await q(app, c.shown).getByRole('button').click()
+      await expect(q(app, c.shown)).toHaveCount(0)
+      await expect(q(app, c.after)).toBeVisible()
+      if (c.op === 'myCouponList') expect((await app.log('checkDiscount')).at(-1)!.params).toMatchObject({ useMyCouponList: ['V10'] })
+    })
+  }
+})
+
+test('the tiers of a line counted in tons read in the base unit, as the product tab shows them', async ({ app }) => {
+  await app.loginAs('18006')
+  await app.open(DETAIL + '?proId=p1001')
+  await app.screen().locator('.pro-item__units [role=radio]', { hasText: '吨' }).click()
+  await button(app, '立即购买').click()
+  await app.expectTop(CHECKOUT)
+  const tiers = app.screen().locator('.order-check__tier')
+  await expect(tiers).toHaveCount(3)
+  // p1001 costs 7.85 yuan per kilogram from 1 to 999 kilograms
+  await expect(tiers.first()).toHaveText('￥7.85 [1 - 999]千克')
+  await expect(q(app, 'line').first()).toContainText('总量：1吨')
+})
+
 test('the checkout at 375 px: a long address and five lines stay inside the screen', async ({ app, page }) => {
   await page.setViewportSize({ width: 375, height: 740 })
   const info = await app.loginAs('18005')

@@ -61,8 +61,29 @@ export function kitResolver(): ComponentResolver {
   }
 }
 
+/**
+ * Vuex's devtools hook is dead in a production build (devtools are off), yet its code and the
+ * devtools API it calls would ride in the start-up file: the store's install is built without it.
+ * A Vuex whose code no longer reads as expected fails the build rather than keep it silently.
+ */
+export function vuexWithoutDevtools(): Plugin {
+  const hook = /if \(useDevtools\) \{\s*addDevtools\(app, this\);\s*\}/
+  const api = "import { setupDevtoolsPlugin } from '@vue/devtools-api';"
+  return {
+    name: 'korvani-vuex-without-devtools',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vuex[\\/]dist[\\/]vuex\.esm-bundler\.js$/.test(id.split('?')[0])) return null
+      if (!hook.test(code) || !code.includes(api)) this.error('vuex: its devtools hook is not where the build expects it')
+      return { code: code.replace(hook, '').replace(api, 'const setupDevtoolsPlugin = () => {};'), map: null }
+    },
+  }
+}
+
 export function appPlugins(): PluginOption[] {
   return [
+    vuexWithoutDevtools(),
     vue(),
     // Vant components are imported where a template uses them, with their own styles only.
     Components({ resolvers: [kitResolver()], dts: false }),

@@ -8,7 +8,6 @@ import { storeSession } from './store/session'
 import { appConfig } from './appConfig'
 import { setScreenLoader, start, onOpenFailure, onTopChange, closeApp } from './platform/stack'
 import { installHistory, initialDeepLink } from './platform/history'
-import { installSeams, type Seams } from './platform/seams'
 import { showToast } from './platform/feedback'
 import { getStorageSync, onStorageFailure, setStorageSync } from './platform/storage'
 import { storageNotice } from './common/storageNotice'
@@ -18,13 +17,6 @@ import { SharePanel } from './components/common/sharePanel'
 import { setTabBarBadge } from './platform/tabBadge'
 import { badgeText } from './store/modules/shopcar'
 import { ROUTES } from './routes'
-
-declare global {
-  interface Window {
-    /** Scripted platform services of the browser tests. */
-    __KORVANI_SEAMS__?: { [K in keyof Seams]?: Partial<Seams[K]> }
-  }
-}
 
 const PRIVACY_KEY = 'privacyAgreed'
 
@@ -58,7 +50,6 @@ async function showClosed(): Promise<void> {
 }
 
 function startApp(): void {
-  if (window.__KORVANI_SEAMS__) installSeams(window.__KORVANI_SEAMS__)
   // 1. every route resolves to its screen's code
   setScreenLoader(loadScreen)
   onOpenFailure(() => showToast({ title: '网络异常，请稍后重试', icon: 'none' }))

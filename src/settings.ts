@@ -1,29 +1,17 @@
 // Build-time settings. Each value can be replaced through a KORVANI_* entry of the build
 // environment (`KORVANI_PRO_URL=https://api.example.com npm run build`); the defaults suit
 // the fake marketplace, which serves the app, the main API and the gateway from one origin.
+// The few that start-up reads itself are in startSettings.ts, so that start-up's code carries
+// none of the others' texts.
+import { setting, startSettings } from './startSettings'
 
-type Env = Record<string, string | boolean | undefined>
-const env: Env = (import.meta.env as Env | undefined) ?? {}
-
-export function setting(name: string, fallback: string): string {
-  const value = env[name]
-  return typeof value === 'string' && value !== '' ? value : fallback
-}
+export { setting } from './startSettings'
 
 /** The operating company's legal name. */
 const OPERATOR = setting('KORVANI_ABOUT_COMPANY', '科瓦尼（宁波）供应链科技有限公司')
 
 export const settings = {
-  /** Main API base address (production entry). Empty = the app's own origin. */
-  proUrl: setting('KORVANI_PRO_URL', ''),
-  /** Gateway base address (production entry). */
-  vxProUrl: setting('KORVANI_VX_PRO_URL', '/gateway'),
-  unFormalUrl: setting('KORVANI_UNFORMAL_URL', 'http://192.168.1.10:3000/mock/kvt'),
-  formalUrl: setting('KORVANI_FORMAL_URL', 'http://mock.korvani.local/mock/kvt'),
-  uatUrl: setting('KORVANI_UAT_URL', 'https://uat-api.korvani.local'),
-  vxUatUrl: setting('KORVANI_VX_UAT_URL', 'https://uat-gateway.korvani.local'),
-  /** The product's slogan, the default text of every share. */
-  slogan: setting('KORVANI_SLOGAN', '塑料、助剂、合成橡胶一站采购，就上Korvani'),
+  ...startSettings,
   /**
    * The marketplace's mobile web site (hosted pages, agreement articles). Empty = as the site
    * configuration names it for the hosted pages (`mobile_domain`, else "m." + main domain),
@@ -31,8 +19,6 @@ export const settings = {
    * server is asked), forwarded there to the mobile site.
    */
   mobileSite: setting('KORVANI_MOBILE_SITE', ''),
-  /** Outside face-verification service (start call). */
-  faceVerifyUrl: setting('KORVANI_FACE_VERIFY_URL', 'https://face-verify.korvani.local/init'),
   /**
    * The outside face-verification service's start page, shown in the real-person web view; its
    * path ends in the service's initialisation id (a 17-digit time stamp and 15 letters and digits).

@@ -9,9 +9,15 @@ import { resetProductLoads, takeProductLoad } from '../product/js/productLoad'
 import TabHome from '../pages/tabHome/tabHome.vue'
 import { routes } from '../routes'
 import { screenCode } from '../screenTable'
+import { resetStoreForTests } from '../store'
+import { resetResultLoads } from '../search/js/resultLoad'
+import { resetCheckoutLoads } from '../order/js/checkoutLoad'
 
 beforeEach(() => {
   resetProductLoads()
+  resetResultLoads()
+  resetCheckoutLoads()
+  localStorage.clear()
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })
 afterEach(() => resetProductLoads())
@@ -32,11 +38,43 @@ describe('screen code', () => {
 
   it('opening a product sends its requests before the screen’s code has arrived', async () => {
     const net = fakeNetwork({})
-    const code = loadScreen('/product/proDetail', { proId: 'p5' })
-    expect(net.callsTo(kvtUrl.productProDetail).map((c) => c.params)).toEqual([{ proId: 'p5' }])
+    let arrived = false
+    const code = loadScreen('/product/proDetail', { proId: 'p5' }).then(() => (arrived = true))
+    await vi.waitFor(() => expect(net.callsTo(kvtUrl.productProDetail).map((c) => c.params)).toEqual([{ proId: 'p5' }]))
+    expect(arrived).toBe(false)
     expect(net.callsTo(kvtUrl.getActivityList).map((c) => c.params)).toEqual([{ subProductId: 'p5' }])
     await code
     expect(takeProductLoad('p5')).not.toBeNull()
+  })
+
+  it.each([
+    ['the result list', '/search/searchList', { flag: 'search', keyword: 'PP', fliterId: '0' }, [kvtUrl.proFliterList, kvtUrl.searchList, kvtUrl.allProList]],
+    ['the price history', '/product/proHistoryPrice', { id: 'p1001', brand: 'T30S' }, [kvtUrl.proHistoryPrice]],
+    ['the checkout of a member with lines', '/order/orderCheck', {}, [kvtUrl.getShipAddrlist, kvtUrl.getMemberInfo, kvtUrl.validateUserAgreement, kvtUrl.getMarketingCouponRate, kvtUrl.myCouponList]],
+  ])('opening %s sends its first requests before its code has arrived', async (_name, route, query, paths) => {
+    const store = resetStoreForTests()
+    if (route === '/order/orderCheck') {
+      store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { uid: '18006', mid: 0, accessToken: 't' } })
+      localStorage.setItem('proList', JSON.stringify([{ productId: 'p1007', productAmount: 1 }]))
+    }
+    const net = fakeNetwork({})
+    let arrived = false
+    const code = loadScreen(route, query).then(() => (arrived = true))
+    await vi.waitFor(() => expect(net.calls.map((c) => c.url).sort()).toEqual([...paths].sort()))
+    expect(arrived).toBe(false)
+    await code
+  })
+
+  it('a checkout opened logged out, or without lines, asks nothing', async () => {
+    const net = fakeNetwork({})
+    resetStoreForTests()
+    localStorage.setItem('proList', JSON.stringify([{ productId: 'p1007' }]))
+    await loadScreen('/order/orderCheck', {})
+    const store = resetStoreForTests()
+    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: { uid: '18006', mid: 0, accessToken: 't' } })
+    localStorage.removeItem('proList')
+    await loadScreen('/order/orderCheck', {})
+    expect(net.calls).toEqual([])
   })
 
   it('the stack hands the loader the query of the screen it opens', async () => {

@@ -77,7 +77,9 @@ export function installHistory(): void {
   // A reload finds the entry as the app left it.
   restoreBeneath(keptBeneath(history.state))
   history.replaceState({ korvani: 'base', seq: 0 } satisfies GuardState, '', location.href)
-  pushGuard()
+  // The guard entry is pushed once the first frame is on the screen: an entry pushed while the
+  // page still loads holds that frame back. The listeners below are in place at once.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(pushGuard)))
 
   onTopChange(() => {
     const state: GuardState = isGuard(history.state) ? { ...history.state, stack: stackAddresses() } : { korvani: 'guard', seq, stack: stackAddresses() }

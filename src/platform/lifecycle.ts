@@ -38,24 +38,23 @@ export interface PageContext extends PageFields {
 
 type HandlerMap = { [K in PageEventName]: PageEvents[K][] }
 
+// Fields are set in the constructor: declared fields would each need a helper in the start-up code.
 export class PageChannel {
-  private readonly handlers: HandlerMap = {
-    load: [],
-    show: [],
-    hide: [],
-    unload: [],
-    pullDownRefresh: [],
-    reachBottom: [],
-    navigationBarButtonTap: [],
-    backPress: [],
-  }
+  private declare readonly handlers: HandlerMap
 
   /** Page-wide state shown by the frame (title, pull-down spinner, the back control hidden). */
-  readonly view = reactive({ title: '', refreshing: false, backHidden: false })
+  declare readonly view: { title: string; refreshing: boolean; backHidden: boolean }
 
-  loaded = false
+  declare loaded: boolean
 
-  constructor(readonly page: PageContext) {}
+  declare readonly page: PageContext
+
+  constructor(page: PageContext) {
+    this.page = page
+    this.handlers = { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [], backPress: [] }
+    this.view = reactive({ title: '', refreshing: false, backHidden: false })
+    this.loaded = false
+  }
 
   on<K extends PageEventName>(name: K, handler: PageEvents[K]): () => void {
     const list = this.handlers[name] as PageEvents[K][]

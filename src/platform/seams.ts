@@ -246,3 +246,14 @@ export function installSeams(partial: { [K in keyof Seams]?: Partial<Seams[K]> }
     Object.assign(seams[key], partial[key])
   }
 }
+
+declare global {
+  interface Window {
+    /** Scripted platform services of the browser tests. */
+    __KORVANI_SEAMS__?: { [K in keyof Seams]?: Partial<Seams[K]> }
+  }
+}
+
+// The browser tests script the services before the page runs; they are in place as soon as the
+// services are first used (this module loads with the first screen that needs one).
+if (typeof window !== 'undefined' && window.__KORVANI_SEAMS__) installSeams(window.__KORVANI_SEAMS__)

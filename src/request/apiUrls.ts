@@ -1,7 +1,7 @@
 // Server environments and the endpoint table of the main API.
 // The paths are the server's own and are used unchanged, odd spellings included.
 
-import { settings } from '../settings'
+import { startSettings as settings } from '../startSettings'
 
 export interface ServerEntry {
   readonly url: string

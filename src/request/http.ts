@@ -16,6 +16,8 @@ export interface HttpRequest {
   data?: BodyInit
   /** ms */
   timeout: number
+  /** 'low': waits behind the other requests for a connection */
+  priority?: 'low'
 }
 
 export interface HttpResponse {
@@ -30,11 +32,12 @@ export type TransportCode = 'ECONNABORTED' | 'ERR_NETWORK'
 
 /** No answer: the time-out ran out (ECONNABORTED) or the connection failed (ERR_NETWORK). */
 export class TransportError extends Error {
-  constructor(
-    readonly code: TransportCode,
-    message: string,
-  ) {
+  // set in the constructor: a declared field would need a helper in the start-up code
+  declare readonly code: TransportCode
+
+  constructor(code: TransportCode, message: string) {
     super(message)
+    this.code = code
     this.name = 'TransportError'
   }
 }
@@ -86,7 +89,9 @@ export const fetchAdapter: Adapter = async (req) => {
   const timer = setTimeout(() => controller.abort(), req.timeout)
   try {
     const body = req.method === 'GET' || req.method === 'HEAD' ? undefined : req.data
-    const res = await fetch(requestAddress(req), { method: req.method, headers: sentHeaders(req.headers, body), body, signal: controller.signal })
+    const init: RequestInit & { priority?: 'low' } = { method: req.method, headers: sentHeaders(req.headers, body), body, signal: controller.signal }
+    if (req.priority) init.priority = req.priority
+    const res = await fetch(requestAddress(req), init)
     return { status: res.status, data: await res.text() }
   } catch (err) {
     if (controller.signal.aborted) throw new TransportError('ECONNABORTED', `timeout of ${req.timeout}ms exceeded`)

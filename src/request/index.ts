@@ -85,6 +85,8 @@ export interface CallConfig {
   params?: Record<string, string>
   data?: unknown
   timeout?: number
+  /** 'low': the call waits behind the others for a connection (content further down a screen) */
+  priority?: 'low'
   korvani?: CallMeta
 }
 
@@ -280,6 +282,23 @@ async function checkReply(response: HttpResponse, cfg: CallConfig): Promise<ApiR
   return body
 }
 
+let backgroundCalls = false
+
+/**
+ * Calls started (synchronously) inside `start` go out at low priority: on a connection pool
+ * that is full they wait behind every other call, so a screen's first content is not queued
+ * behind what it shows further down.
+ */
+export function inBackground<T>(start: () => T): T {
+  const before = backgroundCalls
+  backgroundCalls = true
+  try {
+    return start()
+  } finally {
+    backgroundCalls = before
+  }
+}
+
 /** One call: sent, its reply checked; never rejects. */
 function send(config: CallConfig): Promise<ApiReply> {
   // Stamped at the moment of the call, so that the stamp names the renewal it was sent under.
@@ -298,6 +317,7 @@ function send(config: CallConfig): Promise<ApiReply> {
     params: cfg.params,
     data: encodeBody(cfg.data, headers),
     timeout: cfg.timeout ?? defaults.timeout,
+    ...(cfg.priority === 'low' || backgroundCalls ? { priority: 'low' as const } : {}),
   }
   return defaults.adapter(request).then(
     (response) => checkReply(response, cfg),

@@ -7,7 +7,7 @@ import { setStorageSync } from '../../platform/storage'
 import { currentPages } from '../../platform/stack'
 import { store } from '../../store'
 import { storedLogin } from '../../store/modules/user'
-import { settings } from '../../settings'
+import { startSettings as settings } from '../../startSettings'
 
 export interface ShareData {
   title: string

@@ -5,10 +5,14 @@
 // the last ones of `imageList` and have no path yet. The lists belong to the screen's life: a
 // screen pushed over it and closed again finds them as they were. A picture's local address is
 // freed as soon as the picture leaves the list, and every one when the screen unloads.
+// The picker and the upload load with the first pick: every screen carries the lists, few pick.
 import type { PageBehaviour } from '../../platform/lifecycle'
-import { seams, type PickedImage } from '../../platform/seams'
+import type { PickedImage } from '../../platform/seams'
 import { showModal, showToast } from '../../platform/feedback'
-import { uploadPicture } from '../upload'
+
+type Platform = typeof import('../../platform/seams')
+let platform: Platform | null = null
+const services = async (): Promise<Platform> => (platform ??= await import('../../platform/seams'))
 
 declare module '../../platform/lifecycle' {
   interface PageFields {
@@ -41,10 +45,11 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
     page.base64List = pictures.filter((p) => p.stored !== null).map((p) => p.stored as string)
   }
 
+  // A picture exists only after a pick, which loaded the platform's services.
   const release = (gone: readonly Picture[]) => {
     for (const picture of gone) {
       try {
-        seams.picker.release(picture.local)
+        platform?.seams.picker.release(picture.local)
       } catch {
         // a picker without local addresses to free
       }
@@ -69,6 +74,7 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
 
   async function upload(picture: Picture, picked: PickedImage, mine: number): Promise<void> {
     if (mine !== generation || !pictures.includes(picture)) return // shown again, or deleted
+    const { uploadPicture } = await import('../upload')
     const stored = await uploadPicture(picked.file, picked.name)
     if (mine !== generation || !pictures.includes(picture)) return
     if (stored) {
@@ -90,7 +96,7 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
       const mine = generation
       let picked: PickedImage[]
       try {
-        picked = await seams.picker.chooseImages(room)
+        picked = await (await services()).seams.picker.chooseImages(room)
       } catch {
         return // a cancelled or failed pick changes nothing
       }

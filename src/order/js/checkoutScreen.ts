@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '../../store'
-import { isOk } from '../../request'
+import { isOk, type ApiReply } from '../../request'
 import type { Ops } from '../../request/api/defineApi'
 import type { FeedbackDeps, NavDeps } from '../../platform/screenDeps'
 import { buildUrl } from '../../platform/query'
@@ -13,11 +13,14 @@ import { debounce } from '../../common/util/debounce'
 import { fieldText, isRecord } from '../../common/util/commonUtil'
 import { num, toCents } from '../../common/util/money'
 import type { UserInfo } from '../../store/modules/user'
-import type { Id, PayOrder, ShipAddr } from '../../request/api/types'
+import type { CheckoutLine, Id, MemberArgs, PayOrder, ShipAddr } from '../../request/api/types'
 import { ROUTES } from '../../routes'
 import OrderValidate, { type BusiTexts, type CheckoutItem, type LoadResult, type MaskRecord, type MemberCompany, type ReferralResult } from './orderValidate'
 import { OrderManager, nothingToPay } from './orderManager'
-import { allTotalPrice, couponPids, discountProductList, readDiscount, vouchersTotal, type GiftCoupon, type Voucher } from './checkoutMoney'
+import { allTotalPrice, discountProductList, readDiscount, vouchersTotal, type GiftCoupon, type Voucher } from './checkoutMoney'
+import { checkoutKey, couponParams, type CheckoutRequests } from './checkoutLoad'
+import { discountParams, guessDiscount, pricedLines, rememberDiscountInputs, type GuessedCheck } from './discountGuess'
+import { failureText } from './contract'
 import { companyRequest, firstEmptyInvoiceField, invoiceFormOf, isCompanyPayment, orderListUrl, orderRequest, payNoticeUrl } from './orderRequest'
 import { NO_DEFAULT_ADDRESS } from './orderValidate'
 
@@ -28,6 +31,16 @@ export const SUBMITTING = '订单提交中'
 export const ORDER_FAILED = '订单创建失败，请稍后重试'
 export const INVITE_TOAST = '恭喜您，本单商品可享受邀请折扣！'
 export const CODE_REFUSED = '抱歉，请正确填写邀请码或不填'
+
+/** What a submission tells when a figure of the order could not be loaded since the tap. */
+export const UNKNOWN_FIGURES = {
+  address: '收货地址未能加载，请重新加载后提交',
+  coupons: '您的优惠券未能加载，本单将不使用优惠券',
+  agreement: '未能确认平台协议的签署状态，本单将不开启电子合同',
+  discount: '订单优惠未能计算，金额以商家确认为准',
+} as const
+export type FigureKey = keyof typeof UNKNOWN_FIGURES
+export const GO_ON = '，是否继续提交？'
 
 export const BUSI_TEXTS: BusiTexts = Object.freeze({
   ok: '您已成功注册企业!',
@@ -54,10 +67,12 @@ export interface CheckoutDeps {
   }
   /** the screen's upload lists (the page behaviour's) */
   uploads: { imageList: string[]; base64List: string[]; uploadImg(limit: number): Promise<void>; deleteImage(index: number): void }
+  /** the load's requests sent as the checkout was opened, when they were */
+  early?: (user: MemberArgs, shareQrcode: string | null, lines: readonly CheckoutLine[]) => CheckoutRequests | null
 }
 
 /** A rate below 1 (read as a number; a text with "-" is none). */
-const discounted = (rateMap: Record<string, string> | undefined) =>
+const rateBelowOne = (rateMap: Record<string, string> | undefined) =>
   Object.values(rateMap ?? {}).some((v) => {
     const n = Number(v)
     return v !== '' && Number.isFinite(n) && n < 1
@@ -71,6 +86,19 @@ export function createCheckout(deps: CheckoutDeps) {
 
   const state = reactive({
     loaded: false,
+    /** the address list: on its way, answered, or not loaded (`addressError` says why) */
+    addressState: 'loading' as 'loading' | 'ready' | 'failed',
+    addressError: '',
+    /** the member's coupons: on its way, answered, or not loaded */
+    couponsState: 'loading' as 'loading' | 'ready' | 'failed',
+    couponsError: '',
+    /** the agreement check got no answer: why ('' when it answered) */
+    agreementError: '',
+    /** the discount check of the lines as they are: none yet, on its way, answered, or refused */
+    discountState: 'idle' as 'idle' | 'loading' | 'ready' | 'failed',
+    discountError: '',
+    /** a discount check has answered once: the amounts are the server's */
+    figuresShown: false,
     proList: [] as CheckoutItem[],
     defaultAdd: null as ShipAddr | null,
     memberInfo: null as MemberCompany | null,
@@ -114,26 +142,50 @@ export function createCheckout(deps: CheckoutDeps) {
   const total = computed(() => allTotalPrice(state.totalCost, state.deliveryCost, state.rebateCost, finalReduceTotalPrice.value))
 
   // --- coupons and discounts ---------------------------------------------------------------
-  async function myCouponList(): Promise<void> {
-    const pids = couponPids(deps.storage.readLines().filter(isRecord))
-    const reply = await api.myCouponList({ uid: user().uid, mid: user().mid, pageIndex: 0, pageSize: 50, isValid: 1, groupByCouponId: 1, pids })
-    if (isOk(reply) && Array.isArray(reply.data)) {
-      for (const c of reply.data) if (isRecord(c) && c.id !== undefined) state.useMyCouponList.push(c.id as Id)
-    }
+  // The coupon ids go with every discount check and with the order: the first check waits for them.
+  let couponsAsked: Promise<void> = Promise.resolve()
+  function myCouponList(sent?: Promise<ApiReply> | null): Promise<void> {
+    state.couponsState = 'loading'
+    couponsAsked = (async () => {
+      const reply = await (sent ?? api.myCouponList(couponParams(user(), deps.storage.readLines().filter(isRecord) as CheckoutLine[])))
+      if (isOk(reply) && Array.isArray(reply.data)) {
+        state.useMyCouponList = []
+        for (const c of reply.data) if (isRecord(c) && c.id !== undefined) state.useMyCouponList.push(c.id as Id)
+        state.couponsState = 'ready'
+      } else {
+        state.couponsState = 'failed'
+        state.couponsError = failureText(reply)
+      }
+    })()
+    return couponsAsked
+  }
+
+  async function retryCoupons(): Promise<void> {
+    await myCouponList()
+    if (state.couponsState === 'ready' && state.loaded) await changeDiscount()
   }
 
   // Discount checks may overlap: only the reply of the latest one is applied.
   const checks = createLatest()
   async function getRebateList(): Promise<Record<string, unknown> | null> {
     const ticket = checks.next()
-    const reply = await api.checkDiscount({
-      uid: user().uid,
-      mid: user().mid,
-      productList: state.productList,
-      couponMap: state.couponMap,
-      useMyCouponList: state.couponUsed ? [...state.useMyCouponList] : [],
-    })
-    if (!checks.is(ticket) || !isOk(reply)) return null
+    state.discountState = 'loading'
+    // sent at once when the coupons are in (a render of the lines would otherwise go first)
+    if (state.couponsState === 'loading') await couponsAsked
+    if (!checks.is(ticket)) return null
+    const params = discountParams(user(), state.productList, state.couponMap, state.couponUsed ? [...state.useMyCouponList] : [])
+    const ahead = guessed?.take(params) ?? null
+    guessed = null
+    if (state.couponsState === 'ready') rememberDiscountInputs(loadKey, params)
+    const reply = await (ahead ?? api.checkDiscount(params))
+    if (!checks.is(ticket)) return null
+    if (!isOk(reply)) {
+      state.discountState = 'failed'
+      state.discountError = failureText(reply)
+      return null
+    }
+    state.discountState = 'ready'
+    state.figuresShown = true
     const outcome = readDiscount(reply.data, state.proList)
     state.fullGiveCouponList = outcome.fullGiveCouponList
     if (outcome.moneyCouponResultList) {
@@ -150,10 +202,14 @@ export function createCheckout(deps: CheckoutDeps) {
     return outcome.rebateMap
   }
 
-  async function changeDiscount(): Promise<void> {
+  // The latest recomputation: what a submission waits for.
+  let discounted: Promise<void> = Promise.resolve()
+  function changeDiscount(): Promise<void> {
     state.productList = discountProductList(state.proList)
-    const map = await getRebateList()
-    if (map) state.rebateMap = map
+    discounted = getRebateList().then((map) => {
+      if (map) state.rebateMap = map
+    })
+    return discounted
   }
 
   function applyReferral(result: Pick<ReferralResult, 'qrcode' | 'couponMap' | 'rateMap'>): void {
@@ -162,7 +218,7 @@ export function createCheckout(deps: CheckoutDeps) {
     state.hasInviteValue = true
     state.qr.qrcode = result.qrcode
     state.qrcode = result.qrcode
-    if (discounted(result.rateMap)) feedback.showToast({ title: INVITE_TOAST, icon: 'none', mask: true, duration: 1000 })
+    if (rateBelowOne(result.rateMap)) feedback.showToast({ title: INVITE_TOAST, icon: 'none', mask: true, duration: 1000 })
   }
 
   async function qrcodeCheck(text: string): Promise<void> {
@@ -191,9 +247,18 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   // --- load --------------------------------------------------------------------------------
+  function applyAgreement(agreement: LoadResult['agreement']): void {
+    state.openSeal = agreement.openSeal
+    state.isCheck = agreement.isCheck
+    state.useAgreement = agreement.useAgreement
+    state.agreementError = agreement.failed ?? ''
+  }
+
   function applyLoad(result: LoadResult): void {
     state.proList = result.proList
     state.defaultAdd = result.address
+    state.addressState = result.addressFailed === null ? 'ready' : 'failed'
+    state.addressError = result.addressFailed ?? ''
     state.memberInfo = result.memberInfo
     const company = validator.updateMemberInfo(result.memberInfo, BUSI_TEXTS, [])
     state.memberInfo = company.memberInfo
@@ -201,9 +266,7 @@ export function createCheckout(deps: CheckoutDeps) {
     state.licence = company.imageList[0] ?? ''
     state.licenceKept = state.licence !== ''
     state.form = invoiceFormOf(company.memberInfo)
-    state.openSeal = result.agreement.openSeal
-    state.isCheck = result.agreement.isCheck
-    state.useAgreement = result.agreement.useAgreement
+    applyAgreement(result.agreement)
     state.distributionMode = result.delivery.distributionMode
     state.deliveryType = result.delivery.deliveryType
     state.isSelfDelivery = result.delivery.isSelfDelivery
@@ -217,14 +280,65 @@ export function createCheckout(deps: CheckoutDeps) {
     state.loaded = true
   }
 
-  async function load(query: Record<string, string | undefined>): Promise<void> {
+  let query: Record<string, string | undefined> = {}
+  let loadKey = ''
+  // The first discount check, sent with the load when the inputs it will have are known from
+  // the last checkout of the same lines; its reply stands only if they turn out the same.
+  let guessed: GuessedCheck | null = null
+  // The validator's load: what a submission waits for first.
+  let loading: Promise<void> = Promise.resolve()
+  async function load(q: Record<string, string | undefined>): Promise<void> {
+    query = q
     if (!store.state.user.hasLogin) {
       await nav.switchTab(ROUTES.home)
       return
     }
-    void myCouponList()
-    const result = await validator.init(query, user(), store.state.user.shareQrcode)
-    if (result) applyLoad(result)
+    const share = store.state.user.shareQrcode
+    const lines = deps.storage.readLines().filter(isRecord) as CheckoutLine[]
+    const sent = deps.early?.(user(), share, lines) ?? null
+    void myCouponList(sent?.coupons)
+    loadKey = checkoutKey(user(), share, lines)
+    guessed = guessDiscount(loadKey, user(), lines, (params) => api.checkDiscount(params))
+    // The lines are drawn while the load's replies are on their way (as copies: the load's own
+    // lines take their place, and they cannot be changed before).
+    state.proList = pricedLines(lines)
+    loading = (async () => {
+      const result = await validator.init(q, user(), share, undefined, sent)
+      // The first discount check carries the coupon ids: with them in, it goes out before the
+      // screen draws what the load brought.
+      if (state.couponsState === 'loading') await couponsAsked
+      if (result) applyLoad(result)
+    })()
+    await loading
+  }
+
+  /** The address list asked again after it could not be loaded. */
+  async function retryAddress(): Promise<void> {
+    state.addressState = 'loading'
+    const step = await validator.reloadAddress(query, user())
+    state.defaultAdd = step.address
+    state.addressState = step.failed === null ? 'ready' : 'failed'
+    state.addressError = step.failed ?? ''
+    // shipping follows the address
+    const { delivery, hasMask } = validator.updateDelivery(state.distributionMode, state.proList, maskType.value, state.defaultAdd, state.hasMask)
+    state.distributionMode = delivery.distributionMode
+    applyDelivery(delivery)
+    state.hasMask = hasMask
+  }
+
+  /** The agreement checked again after its check got no answer. */
+  async function retryAgreement(): Promise<void> {
+    applyAgreement(await validator.reloadAgreement(user()))
+  }
+
+  /** What the order depends on and could not be loaded, as it stands. */
+  function unknownFigures(): FigureKey[] {
+    const keys: FigureKey[] = []
+    if (state.addressState === 'failed') keys.push('address')
+    if (state.couponsState === 'failed') keys.push('coupons')
+    if (state.agreementError) keys.push('agreement')
+    if (state.discountState === 'failed') keys.push('discount')
+    return keys
   }
 
   // --- line changes ------------------------------------------------------------------------
@@ -330,7 +444,23 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 
   async function submit(): Promise<void> {
+    if (ordered) return
+    // The order waits for the figures it depends on; one that could not be loaded since the tap is told first.
+    const toldAtTap = new Set(unknownFigures())
+    await loading
+    await couponsAsked
+    await discounted
     if (!state.loaded || ordered) return
+    const unknown = unknownFigures()
+    if (unknown.includes('address')) {
+      await feedback.showModal({ title: '提示', content: UNKNOWN_FIGURES.address, showCancel: false })
+      return
+    }
+    const news = unknown.filter((k) => !toldAtTap.has(k))
+    if (news.length) {
+      const answer = await feedback.showModal({ title: '提示', content: news.map((k) => UNKNOWN_FIGURES[k]).join('；') + GO_ON, showCancel: true })
+      if (!answer.confirm) return
+    }
     if (!state.defaultAdd) {
       const answer = await feedback.showModal({ title: '提示', content: NO_DEFAULT_ADDRESS, showCancel: true })
       if (answer.confirm) void nav.navigateTo(ROUTES.addressList)
@@ -435,7 +565,11 @@ export function createCheckout(deps: CheckoutDeps) {
     finalReduceTotalPrice,
     load,
     myCouponList,
+    retryCoupons,
+    retryAddress,
+    retryAgreement,
     changeDiscount,
+    retryDiscount: () => changeDiscount(),
     getTicket,
     qrcodeChange,
     handleCoupon,

@@ -7,6 +7,7 @@ import { store as appStore, type AppState } from '../../store'
 import { userApi } from '../../request/api/userApi'
 import { orderApi } from '../../request/api/orderApi'
 import { isOk, type ApiReply, type Params } from '../../request'
+import { failureText, noReply } from './contract'
 import type { Ops } from '../../request/api/defineApi'
 import { parseAddress } from '../../user/address/addressManager'
 import { getStoredList } from '../../platform/storage'
@@ -19,6 +20,9 @@ import type { SiteDomain } from '../../store/modules/config'
 import type { CheckoutLine, CouponRate, Id, MemberArgs, ShipAddr } from '../../request/api/types'
 import { ROUTES } from '../../routes'
 import { deliveryRule, type DeliveryResult } from './deliveryRule'
+import { NO_QRCODE, loadRequests, rateParams, type LoadApi, type LoadRequests } from './checkoutLoad'
+
+export type { LoadRequests } from './checkoutLoad'
 
 /** A line of the checkout: the handed-over line with what the checkout adds. */
 export interface CheckoutItem extends CheckoutLine {
@@ -58,6 +62,8 @@ export interface Agreement {
   openSeal: boolean
   isCheck: boolean
   useAgreement: 0 | 1
+  /** the check got no answer: what to tell the member */
+  failed?: string
 }
 
 export interface RateResult {
@@ -69,6 +75,8 @@ export interface RateResult {
 export interface LoadResult extends Partial<RateResult> {
   proList: CheckoutItem[]
   address: ShipAddr | null
+  /** the address list could not be loaded: what to tell the member (the address is unknown, not missing) */
+  addressFailed: string | null
   memberInfo: MemberCompany | null
   agreement: Agreement
   delivery: DeliveryResult
@@ -93,8 +101,7 @@ export interface ReferralResult extends RateResult {
   qrcode: string
 }
 
-/** The referral code sent when none is in force. */
-export const NO_QRCODE = '00001'
+export { NO_QRCODE } from './checkoutLoad'
 export const NO_DEFAULT_ADDRESS = '没有默认地址，是否跳转到地址页面'
 
 // ---------------------------------------------------------------------------------------
@@ -168,7 +175,7 @@ export function applyCartChange(line: CheckoutItem, data: Record<string, unknown
 // The validator
 
 export interface ValidateDeps {
-  api: Ops<'getShipAddrlist' | 'getMemberInfo' | 'validateUserAgreement' | 'getMarketingCouponRate' | 'upShopCart'>
+  api: LoadApi & Ops<'upShopCart'>
   store: Pick<Store<AppState>, 'commit'>
   showToast(options: ToastOptions): void
   showModal(options: ModalOptions): Promise<ModalResult>
@@ -198,6 +205,12 @@ const defaultDeps = (): ValidateDeps => ({
 
 const member = (user: MemberArgs): Params => ({ uid: user.uid, mid: user.mid })
 
+/** The address step: the address, and the message when the list could not be loaded. */
+export interface AddressStep {
+  address: ShipAddr | null
+  failed: string | null
+}
+
 const addressesOf = (reply: ApiReply): ShipAddr[] | null => (isOk(reply) && Array.isArray(reply.data) ? (reply.data as unknown[]).filter(isRecord) as ShipAddr[] : null)
 
 export default class OrderValidate {
@@ -215,21 +228,31 @@ export default class OrderValidate {
     })
   }
 
-  /** The load: every step awaited before the next. Null when there are no lines (the screen goes back). */
-  async init(query: Record<string, string | undefined>, user: MemberArgs, shareQrcode: string | null | undefined, done?: (result: LoadResult) => void): Promise<LoadResult | null> {
+  /**
+   * The load. Its four requests need nothing but the member and the lines, so they go out
+   * together (or were sent with the tap: `sent`); their replies are applied one step after the
+   * other, in the order of the steps. Null when there are no lines (the screen goes back).
+   */
+  async init(query: Record<string, string | undefined>, user: MemberArgs, shareQrcode: string | null | undefined, done?: (result: LoadResult) => void, sent?: LoadRequests | null): Promise<LoadResult | null> {
     const proList = this.initProduct()
     if (!proList) return null
-    const address = await this.initAddress(query, user)
-    const memberInfo = await this.initBusiness(user)
-    const agreement = await this.initUserAgreement(user)
+    const replies = sent ?? loadRequests(this.deps.api, user, shareQrcode, proList)
+    const address = await this.initAddress(query, replies.addresses)
+    const memberInfo = await this.initBusiness(replies.company)
+    const agreement = await this.initUserAgreement(replies.agreement)
     const hasMask = maskProductListener()
-    const delivery = deliveryRule(0, proList, 2, address)
+    const delivery = deliveryRule(0, proList, 2, address.address)
     this.deps.store.commit('mask/COMMIT_MASKTYPE', 2)
-    const rates = await this.initQrcode(shareQrcode, proList, user)
-    const result: LoadResult = { proList, address, memberInfo, agreement, delivery, hasMask, qrcode: null, couponMap: {}, rateMap: {}, rateList: [] }
+    const rates = await this.initQrcode(shareQrcode, proList, user, replies.rates)
+    const result: LoadResult = { proList, address: address.address, addressFailed: address.failed, memberInfo, agreement, delivery, hasMask, qrcode: null, couponMap: {}, rateMap: {}, rateList: [] }
     if (rates) Object.assign(result, rates, { qrcode: shareQrcode || NO_QRCODE })
     done?.(result)
     return result
+  }
+
+  /** The delivery address asked again (after its list failed to load): as at the load. */
+  async reloadAddress(query: Record<string, string | undefined>, user: MemberArgs): Promise<AddressStep> {
+    return this.initAddress(query, this.deps.api.getShipAddrlist(member(user)))
   }
 
   private initProduct(): CheckoutItem[] | null {
@@ -245,37 +268,45 @@ export default class OrderValidate {
   /**
    * The delivery address. An address handed back in the query only names which of the
    * member's own addresses to use: the record itself comes from the server, so a link cannot
-   * make up an address or its shipping. Without one, the default address, else the dialog.
+   * make up an address or its shipping. Without one, the default address, else the dialog. A
+   * list that could not be loaded is no answer about the member's addresses: it is told apart.
    */
-  private async initAddress(query: Record<string, string | undefined>, user: MemberArgs): Promise<ShipAddr | null> {
+  private async initAddress(query: Record<string, string | undefined>, reply: Promise<ApiReply>): Promise<AddressStep> {
     const hint = parseAddress(query.address)
-    const list = addressesOf(await this.deps.api.getShipAddrlist(member(user)))
-    if (!list) return null
+    const answer = await reply
+    const list = addressesOf(answer)
+    if (!list) return { address: null, failed: failureText(answer) }
     if (hint && !unset(hint.id)) {
       const own = list.find((a) => String(a.id) === String(hint.id))
-      if (own) return own
+      if (own) return { address: own, failed: null }
     }
     const chosen = list.find((a) => a.checked === true)
-    if (chosen) return chosen
+    if (chosen) return { address: chosen, failed: null }
     this.showToastListener(NO_DEFAULT_ADDRESS, ROUTES.addressList + '?choose=true')
-    return null
+    return { address: null, failed: null }
   }
 
-  private async initBusiness(user: MemberArgs): Promise<MemberCompany | null> {
-    const reply = await this.deps.api.getMemberInfo(member(user))
-    const data = reply?.data
-    return isOk(reply) && isRecord(data) && fieldText(data.compName) !== '' ? (data as MemberCompany) : null
+  private async initBusiness(reply: Promise<ApiReply>): Promise<MemberCompany | null> {
+    const answer = await reply
+    const data = answer?.data
+    return isOk(answer) && isRecord(data) && fieldText(data.compName) !== '' ? (data as MemberCompany) : null
   }
 
-  private async initUserAgreement(user: MemberArgs): Promise<Agreement> {
-    const reply = await this.deps.api.validateUserAgreement(member(user))
-    return isOk(reply) ? { openSeal: false, isCheck: true, useAgreement: 1 } : { openSeal: true, isCheck: false, useAgreement: 0 }
+  private async initUserAgreement(reply: Promise<ApiReply>): Promise<Agreement> {
+    const answer = await reply
+    if (isOk(answer)) return { openSeal: false, isCheck: true, useAgreement: 1 }
+    // No answer says nothing about the agreement: the member is told, and orders without a contract meanwhile.
+    return { openSeal: true, isCheck: false, useAgreement: 0, ...(noReply(answer) ? { failed: failureText(answer) } : {}) }
+  }
+
+  /** The agreement asked again (after its check got no answer). */
+  async reloadAgreement(user: MemberArgs): Promise<Agreement> {
+    return this.initUserAgreement(this.deps.api.validateUserAgreement(member(user)))
   }
 
   /** The referral rates of a code ("00001" for none), matched to the lines by position; null when refused. */
-  private async initQrcode(code: string | null | undefined, lines: CheckoutItem[], user: MemberArgs): Promise<RateResult | null> {
-    const pids = lines.map((l) => fieldText(l.productId)).join(',')
-    const reply = await this.deps.api.getMarketingCouponRate({ ...member(user), qrcode: code || NO_QRCODE, pids })
+  private async initQrcode(code: string | null | undefined, lines: CheckoutItem[], user: MemberArgs, sent?: Promise<ApiReply>): Promise<RateResult | null> {
+    const reply = await (sent ?? this.deps.api.getMarketingCouponRate(rateParams(user, code, lines)))
     const data = reply?.data as { rateList?: unknown } | undefined
     if (!isOk(reply)) {
       for (const line of lines) new CheckoutProduct(line).calProductPrice()

@@ -8,6 +8,7 @@ import { isOk, type ApiReply } from '../../request'
 import type { SiteDomain } from '../../store/modules/config'
 import { parseServerDate } from '../../common/util/commonUtil'
 import { num, round2 } from '../../common/util/money'
+import { baseUnitOf, isBaseUnit } from '../../common/units'
 import type {
   ActivityState,
   ActivityTimes,
@@ -50,7 +51,6 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b) || (a !== '' && b !== '' && Number(a) === Number(b) && Number.isFinite(Number(a)))
 }
 
-const isBaseUnit = (unit: ProductUnit | null | undefined) => !!unit && num(unit.isMin) === 1
 
 /**
  * How many base units a unit holds. A base unit whose conversion is 0 or empty counts as 1
@@ -201,7 +201,7 @@ export class ProductManager {
   initUnit(units: ProductUnit[] | undefined, done?: (unit: ProductUnit | null) => void): void {
     const list = Array.isArray(units) ? units : []
     for (const unit of list) unit.checked = isBaseUnit(unit)
-    this.minUnit = list.find(isBaseUnit) ?? list[0] ?? null
+    this.minUnit = baseUnitOf(list)
     if (this.minUnit) this.updateUnit(this.minUnit.unitId)
     else this.calPrice()
     done?.(this.minUnit)

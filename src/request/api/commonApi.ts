@@ -1,7 +1,7 @@
 // Positions and advertising content, app-login and payment calls, offline payment, lookups.
 import { isOwnServer, post, request, type Params } from '../index'
 import { kvtUrl } from '../apiUrls'
-import { settings } from '../../settings'
+import { startSettings as settings } from '../../startSettings'
 import { defineApi } from './defineApi'
 
 export const commonApi = {

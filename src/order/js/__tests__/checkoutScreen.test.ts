@@ -3,6 +3,7 @@ import { resetStoreForTests } from '../../../store'
 import OrderValidate from '../orderValidate'
 import { OrderManager } from '../orderManager'
 import { createCheckout, SUBMIT_WAIT_MS } from '../checkoutScreen'
+import { resetDiscountGuesses } from '../discountGuess'
 
 const LOGIN = { uid: '18002', mid: 0, accessToken: 'tok-old', vxcloudAccessToken: 'gw', qrcode: '' }
 const ADDR = { id: 1811, name: '吴晓', mobile: '13900018002', checked: true, addpvt: '浙江省', addCity: '杭州市', addArea: '西湖区', address: '文三路 90 号' }
@@ -78,6 +79,7 @@ function setup(replies: Partial<Record<Api, unknown[]>> = {}, opts: { pay?: 'suc
 
 beforeEach(() => {
   localStorage.clear()
+  resetDiscountGuesses()
   vi.useFakeTimers()
 })
 afterEach(() => vi.useRealTimers())
@@ -298,3 +300,119 @@ describe('company payment', () => {
     expect(t.sent('addOrder')).toHaveLength(1)
   })
 })
+
+describe('a load that could not be completed is said, never read as a state of the account', () => {
+  const NO_REPLY = { errCode: -1, msg: '网络异常，请稍后重试' }
+
+  it.each([
+    ['the address list', { getShipAddrlist: [NO_REPLY] }, { addressState: 'failed', addressError: '网络异常，请稍后重试', defaultAdd: null }],
+    ['the coupon list', { myCouponList: [NO_REPLY] }, { couponsState: 'failed', couponsError: '网络异常，请稍后重试', useMyCouponList: [] }],
+    ['the agreement check', { validateUserAgreement: [NO_REPLY] }, { agreementError: '网络异常，请稍后重试', openSeal: true }],
+    ['the discount check', { checkDiscount: [NO_REPLY] }, { discountState: 'failed', discountError: '网络异常，请稍后重试', figuresShown: false }],
+  ])('%s fails: the checkout says so, and no dialog takes it for a missing address', async (_name, replies, state) => {
+    const t = setup(replies)
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    expect(t.c.state).toMatchObject(state)
+    expect(t.feedback.showModal).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the address list, then the default address', { getShipAddrlist: [NO_REPLY] }, (c: ReturnType<typeof setup>['c']) => c.retryAddress(), { addressState: 'ready', defaultAdd: { id: 1811 }, deliveryCost: 8 }],
+    ['the coupon list, then the check with its ids', { myCouponList: [NO_REPLY] }, (c: ReturnType<typeof setup>['c']) => c.retryCoupons(), { couponsState: 'ready', useMyCouponList: ['V10'] }],
+    ['the agreement, then the contract on', { validateUserAgreement: [NO_REPLY, { errCode: 0 }] }, (c: ReturnType<typeof setup>['c']) => c.retryAgreement(), { agreementError: '', openSeal: false, isCheck: true, useAgreement: 1 }],
+    ['the discount check, then the amounts', { checkDiscount: [NO_REPLY] }, (c: ReturnType<typeof setup>['c']) => c.retryDiscount(), { discountState: 'ready', figuresShown: true, totalCost: '86.50' }],
+  ])('its retry loads %s', async (_name, replies, retry, state) => {
+    const t = setup(replies)
+    await t.c.load({})
+    await vi.runAllTimersAsync()
+    await retry(t.c)
+    await vi.runAllTimersAsync()
+    expect(t.c.state).toMatchObject(state)
+    if ('useMyCouponList' in state) expect(t.sent('checkDiscount').at(-1)).toMatchObject({ useMyCouponList: ['V10'] })
+  })
+
+  it('the first discount check waits for the coupon ids, whichever answers first', async () => {
+    let coupons!: (v: unknown) => void
+    const t = setup({ myCouponList: [() => new Promise((r) => (coupons = r))] })
+    void t.c.load({})
+    await vi.advanceTimersByTimeAsync(50)
+    expect(t.sent('checkDiscount')).toEqual([])
+    coupons({ errCode: 0, data: [{ id: 'V10' }] })
+    await vi.runAllTimersAsync()
+    expect(t.sent('checkDiscount')).toHaveLength(1)
+    expect(t.sent('checkDiscount')[0]).toMatchObject({ useMyCouponList: ['V10'] })
+  })
+
+  it('a submission tapped during the load waits for the figures, and an order goes with them', async () => {
+    let rates!: (v: unknown) => void
+    const t = setup({ getMarketingCouponRate: [() => new Promise((r) => (rates = r))] })
+    void t.c.load({})
+    t.c.submitOrder()
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT_MS + 100)
+    expect(t.sent('addOrder')).toEqual([])
+    rates({ errCode: 0, data: { rateList: [] } })
+    await vi.runAllTimersAsync()
+    expect(t.sent('addOrder')).toHaveLength(1)
+    expect(t.sent('addOrder')[0]).toMatchObject({ totalPrice: '94.50' })
+  })
+
+  it.each([
+    ['the member declines', false, 0],
+    ['the member goes on', true, 1],
+  ])('a figure that could not be loaded after the tap is told before the order goes: %s', async (_name, confirm, orders) => {
+    let coupons!: (v: unknown) => void
+    const t = setup({ myCouponList: [() => new Promise((r) => (coupons = r))] }, { confirm })
+    void t.c.load({})
+    t.c.submitOrder()
+    await vi.advanceTimersByTimeAsync(SUBMIT_WAIT_MS + 100)
+    coupons(NO_REPLY)
+    await vi.runAllTimersAsync()
+    expect(t.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '您的优惠券未能加载，本单将不使用优惠券，是否继续提交？', showCancel: true })
+    expect(t.sent('addOrder')).toHaveLength(orders)
+    if (orders) expect(t.sent('addOrder')[0]).toMatchObject({ useMyCouponList: [] })
+  })
+
+  it('a failure told before the tap is not asked about again; an address that could not be loaded stops the order', async () => {
+    const told = setup({ validateUserAgreement: [NO_REPLY] })
+    await told.c.load({})
+    await vi.runAllTimersAsync()
+    await told.submit()
+    expect(told.feedback.showModal).not.toHaveBeenCalled()
+    expect(told.sent('addOrder')).toHaveLength(1)
+    const noAddress = setup({ getShipAddrlist: [NO_REPLY] })
+    await noAddress.c.load({})
+    await vi.runAllTimersAsync()
+    await noAddress.submit()
+    expect(noAddress.feedback.showModal).toHaveBeenCalledWith({ title: '提示', content: '收货地址未能加载，请重新加载后提交', showCancel: false })
+    expect(noAddress.sent('addOrder')).toEqual([])
+  })
+})
+
+describe('a checkout loaded again', () => {
+  it('sends its first discount check with the load, and keeps its reply when the load ends with that very request', async () => {
+    const first = setup()
+    await first.c.load({})
+    await vi.runAllTimersAsync()
+    let rates!: (v: unknown) => void
+    const again = setup({ getMarketingCouponRate: [() => new Promise((r) => (rates = r))] })
+    void again.c.load({})
+    await vi.advanceTimersByTimeAsync(10)
+    expect(again.sent('checkDiscount')).toEqual(first.sent('checkDiscount'))
+    rates({ errCode: 0, data: { rateList: [] } })
+    await vi.runAllTimersAsync()
+    expect(again.sent('checkDiscount')).toHaveLength(1)
+    expect(again.c.total.value).toBe('94.50')
+  })
+
+  it('sends a check of its own when the load brings other inputs (a referral rate now)', async () => {
+    const first = setup()
+    await first.c.load({})
+    await vi.runAllTimersAsync()
+    const again = setup({ getMarketingCouponRate: [{ errCode: 0, data: { rateList: [{ pid: 'p1003', hasRate: true, rate: '0.9', couponId: 3001 }] } }] })
+    await again.c.load({})
+    await vi.runAllTimersAsync()
+    expect(again.sent('checkDiscount').map((p) => p.couponMap)).toEqual([{}, { p1003: 3001 }])
+  })
+})
+
