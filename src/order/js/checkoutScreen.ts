@@ -1,36 +1,31 @@
 // The checkout screen's data and handlers, apart from its template: the load through the order
 // validator, line, receiving and payment changes, the referral code, coupons and the discount
 // check, and the submission that creates the orders and leads on to payment.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRefs } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '../../store'
-import { isOk, type ApiReply } from '../../request'
+import { isOk } from '../../request'
 import type { Ops } from '../../request/api/defineApi'
 import type { FeedbackDeps, NavDeps } from '../../platform/screenDeps'
 import { buildUrl } from '../../platform/query'
-import { createLatest } from '../../common/latest'
 import { debounce } from '../../common/util/debounce'
 import { fieldText, isRecord } from '../../common/util/commonUtil'
 import { num, toCents } from '../../common/util/money'
 import type { UserInfo } from '../../store/modules/user'
 import type { CheckoutLine, Id, MemberArgs, PayOrder, ShipAddr } from '../../request/api/types'
 import { ROUTES } from '../../routes'
-import OrderValidate, { type BusiTexts, type CheckoutItem, type LoadResult, type MaskRecord, type MemberCompany, type ReferralResult } from './orderValidate'
+import OrderValidate, { type BusiTexts, type CheckoutItem, type LoadResult, type MaskRecord, type MemberCompany } from './orderValidate'
 import { OrderManager, nothingToPay } from './orderManager'
-import { allTotalPrice, discountProductList, readDiscount, vouchersTotal, type GiftCoupon, type Voucher } from './checkoutMoney'
-import { checkoutKey, couponParams, type CheckoutRequests } from './checkoutLoad'
-import { discountParams, guessDiscount, pricedLines, rememberDiscountInputs, type GuessedCheck } from './discountGuess'
-import { failureText } from './contract'
+import { allTotalPrice } from './checkoutMoney'
+import type { CheckoutRequests } from './checkoutLoad'
+import { pricedLines } from './discountGuess'
+import { EDIT_WAIT_MS, useCheckoutDiscounts } from './checkoutDiscounts'
 import { companyRequest, firstEmptyInvoiceField, invoiceFormOf, isCompanyPayment, orderListUrl, orderRequest, payNoticeUrl } from './orderRequest'
 import { NO_DEFAULT_ADDRESS } from './orderValidate'
 
-/** One debounce per kind of change for the whole screen. */
-export const EDIT_WAIT_MS = 600
 export const SUBMIT_WAIT_MS = 800
 export const SUBMITTING = '订单提交中'
 export const ORDER_FAILED = '订单创建失败，请稍后重试'
-export const INVITE_TOAST = '恭喜您，本单商品可享受邀请折扣！'
-export const CODE_REFUSED = '抱歉，请正确填写邀请码或不填'
 
 /** What a submission tells when a figure of the order could not be loaded since the tap. */
 export const UNKNOWN_FIGURES = {
@@ -71,34 +66,19 @@ export interface CheckoutDeps {
   early?: (user: MemberArgs, shareQrcode: string | null, lines: readonly CheckoutLine[]) => CheckoutRequests | null
 }
 
-/** A rate below 1 (read as a number; a text with "-" is none). */
-const rateBelowOne = (rateMap: Record<string, string> | undefined) =>
-  Object.values(rateMap ?? {}).some((v) => {
-    const n = Number(v)
-    return v !== '' && Number.isFinite(n) && n < 1
-  })
-
 const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export function createCheckout(deps: CheckoutDeps) {
   const { validator, orderManager, api, store, nav, feedback } = deps
   const user = () => store.state.user.userInfo
 
-  const state = reactive({
+  const own = reactive({
     loaded: false,
     /** the address list: on its way, answered, or not loaded (`addressError` says why) */
     addressState: 'loading' as 'loading' | 'ready' | 'failed',
     addressError: '',
-    /** the member's coupons: on its way, answered, or not loaded */
-    couponsState: 'loading' as 'loading' | 'ready' | 'failed',
-    couponsError: '',
     /** the agreement check got no answer: why ('' when it answered) */
     agreementError: '',
-    /** the discount check of the lines as they are: none yet, on its way, answered, or refused */
-    discountState: 'idle' as 'idle' | 'loading' | 'ready' | 'failed',
-    discountError: '',
-    /** a discount check has answered once: the amounts are the server's */
-    figuresShown: false,
     proList: [] as CheckoutItem[],
     defaultAdd: null as ShipAddr | null,
     memberInfo: null as MemberCompany | null,
@@ -116,135 +96,20 @@ export function createCheckout(deps: CheckoutDeps) {
     hasMask: { isHas: false, maskCount: 0 } as MaskRecord,
     remark: '',
     form: invoiceFormOf(null),
-    // referral code and discounts
-    qr: { qrcode: '', couponId: 0 as number | string },
-    qrcode: '',
-    hasInviteValue: false,
-    couponMap: {} as Record<string, Id>,
-    couponUsed: true,
-    useMyCouponList: [] as Id[],
-    moneyCouponResultList: [] as Voucher[],
-    hasMoneyCoupon: false,
-    fullGiveCouponList: [] as GiftCoupon[],
-    productList: [] as unknown[],
-    totalCost: 0 as unknown,
-    rebateCost: 0 as unknown,
-    rebateMap: {} as Record<string, unknown>,
-    showPopup: false,
     /** what each number box shows while its change waits (by line position) */
     drafts: {} as Record<number, number>,
   })
 
+  const discounts = useCheckoutDiscounts({ ...deps, user, readLines: deps.storage.readLines, lines: () => own.proList, loaded: () => own.loaded })
+  // One record for the template; each field stays its part's own.
+  const state = reactive({ ...toRefs(own), ...toRefs(discounts.state) })
+  const { changeDiscount } = discounts
+
   const maskType = computed(() => store.state.mask.maskType)
   const companyPay = computed(() => isCompanyPayment(maskType.value))
   const companyOk = computed(() => state.busiTip.str === BUSI_TEXTS.ok)
-  const finalReduceTotalPrice = computed(() => vouchersTotal(state.moneyCouponResultList))
+  const finalReduceTotalPrice = discounts.finalReduceTotalPrice
   const total = computed(() => allTotalPrice(state.totalCost, state.deliveryCost, state.rebateCost, finalReduceTotalPrice.value))
-
-  // --- coupons and discounts ---------------------------------------------------------------
-  // The coupon ids go with every discount check and with the order: the first check waits for them.
-  let couponsAsked: Promise<void> = Promise.resolve()
-  function myCouponList(sent?: Promise<ApiReply> | null): Promise<void> {
-    state.couponsState = 'loading'
-    couponsAsked = (async () => {
-      const reply = await (sent ?? api.myCouponList(couponParams(user(), deps.storage.readLines().filter(isRecord) as CheckoutLine[])))
-      if (isOk(reply) && Array.isArray(reply.data)) {
-        state.useMyCouponList = []
-        for (const c of reply.data) if (isRecord(c) && c.id !== undefined) state.useMyCouponList.push(c.id as Id)
-        state.couponsState = 'ready'
-      } else {
-        state.couponsState = 'failed'
-        state.couponsError = failureText(reply)
-      }
-    })()
-    return couponsAsked
-  }
-
-  async function retryCoupons(): Promise<void> {
-    await myCouponList()
-    if (state.couponsState === 'ready' && state.loaded) await changeDiscount()
-  }
-
-  // Discount checks may overlap: only the reply of the latest one is applied.
-  const checks = createLatest()
-  async function getRebateList(): Promise<Record<string, unknown> | null> {
-    const ticket = checks.next()
-    state.discountState = 'loading'
-    // sent at once when the coupons are in (a render of the lines would otherwise go first)
-    if (state.couponsState === 'loading') await couponsAsked
-    if (!checks.is(ticket)) return null
-    const params = discountParams(user(), state.productList, state.couponMap, state.couponUsed ? [...state.useMyCouponList] : [])
-    const ahead = guessed?.take(params) ?? null
-    guessed = null
-    if (state.couponsState === 'ready') rememberDiscountInputs(loadKey, params)
-    const reply = await (ahead ?? api.checkDiscount(params))
-    if (!checks.is(ticket)) return null
-    if (!isOk(reply)) {
-      state.discountState = 'failed'
-      state.discountError = failureText(reply)
-      return null
-    }
-    state.discountState = 'ready'
-    state.figuresShown = true
-    const outcome = readDiscount(reply.data, state.proList)
-    state.fullGiveCouponList = outcome.fullGiveCouponList
-    if (outcome.moneyCouponResultList) {
-      state.moneyCouponResultList = outcome.moneyCouponResultList
-      state.hasMoneyCoupon = true
-    } else state.moneyCouponResultList = []
-    state.totalCost = outcome.totalCost
-    state.rebateCost = outcome.rebateCost
-    for (const d of outcome.lineDiscounts) {
-      const line = state.proList[d.index]
-      line.productPriceByRate = d.productPriceByRate
-      line.totalRatePrice = d.totalRatePrice
-    }
-    return outcome.rebateMap
-  }
-
-  // The latest recomputation: what a submission waits for.
-  let discounted: Promise<void> = Promise.resolve()
-  function changeDiscount(): Promise<void> {
-    state.productList = discountProductList(state.proList)
-    discounted = getRebateList().then((map) => {
-      if (map) state.rebateMap = map
-    })
-    return discounted
-  }
-
-  function applyReferral(result: Pick<ReferralResult, 'qrcode' | 'couponMap' | 'rateMap'>): void {
-    state.couponMap = result.couponMap
-    void changeDiscount()
-    state.hasInviteValue = true
-    state.qr.qrcode = result.qrcode
-    state.qrcode = result.qrcode
-    if (rateBelowOne(result.rateMap)) feedback.showToast({ title: INVITE_TOAST, icon: 'none', mask: true, duration: 1000 })
-  }
-
-  async function qrcodeCheck(text: string): Promise<void> {
-    const result = await validator.updateProListByQrcode(text, state.proList, user())
-    if (result === undefined) return
-    if (result === null) {
-      state.qr.couponId = 0
-      state.qr.qrcode = ''
-      state.qrcode = ''
-      state.hasInviteValue = false
-      await feedback.showModal({ title: '提示', content: CODE_REFUSED, showCancel: false })
-      return
-    }
-    applyReferral(result)
-  }
-  const qrcodeChange = debounce((text: string) => void qrcodeCheck(text), EDIT_WAIT_MS)
-
-  function getTicket(): void {
-    if (state.hasInviteValue) return
-    qrcodeChange(state.qrcode.trim())
-  }
-
-  function handleCoupon(value: string | number): void {
-    state.couponUsed = Number(value) === 1
-    void changeDiscount()
-  }
 
   // --- load --------------------------------------------------------------------------------
   function applyAgreement(agreement: LoadResult['agreement']): void {
@@ -272,19 +137,11 @@ export function createCheckout(deps: CheckoutDeps) {
     state.isSelfDelivery = result.delivery.isSelfDelivery
     state.deliveryCost = result.delivery.deliveryCost
     state.hasMask = result.hasMask
-    if (result.qrcode) applyReferral({ qrcode: result.qrcode, couponMap: result.couponMap ?? {}, rateMap: result.rateMap ?? {} })
-    else {
-      state.couponMap = {}
-      void changeDiscount()
-    }
+    discounts.begin(result.qrcode ? { qrcode: result.qrcode, couponMap: result.couponMap ?? {}, rateMap: result.rateMap ?? {} } : null)
     state.loaded = true
   }
 
   let query: Record<string, string | undefined> = {}
-  let loadKey = ''
-  // The first discount check, sent with the load when the inputs it will have are known from
-  // the last checkout of the same lines; its reply stands only if they turn out the same.
-  let guessed: GuessedCheck | null = null
   // The validator's load: what a submission waits for first.
   let loading: Promise<void> = Promise.resolve()
   async function load(q: Record<string, string | undefined>): Promise<void> {
@@ -296,9 +153,8 @@ export function createCheckout(deps: CheckoutDeps) {
     const share = store.state.user.shareQrcode
     const lines = deps.storage.readLines().filter(isRecord) as CheckoutLine[]
     const sent = deps.early?.(user(), share, lines) ?? null
-    void myCouponList(sent?.coupons)
-    loadKey = checkoutKey(user(), share, lines)
-    guessed = guessDiscount(loadKey, user(), lines, (params) => api.checkDiscount(params))
+    void discounts.myCouponList(sent?.coupons)
+    discounts.guess(share, lines)
     // The lines are drawn while the load's replies are on their way (as copies: the load's own
     // lines take their place, and they cannot be changed before).
     state.proList = pricedLines(lines)
@@ -306,7 +162,7 @@ export function createCheckout(deps: CheckoutDeps) {
       const result = await validator.init(q, user(), share, undefined, sent)
       // The first discount check carries the coupon ids: with them in, it goes out before the
       // screen draws what the load brought.
-      if (state.couponsState === 'loading') await couponsAsked
+      if (state.couponsState === 'loading') await discounts.couponsAnswered()
       if (result) applyLoad(result)
     })()
     await loading
@@ -416,10 +272,6 @@ export function createCheckout(deps: CheckoutDeps) {
     store.commit('product/REMOVE_PROLIST')
   }
 
-  function toCoupon(gift: GiftCoupon): void {
-    void nav.navigateTo(buildUrl('/order/orderCoupon', { id: gift.id }))
-  }
-
   // --- submission ----------------------------------------------------------------------------
   let submitting = false
   // Once orders exist for these lines, no tap may create them again.
@@ -448,8 +300,8 @@ export function createCheckout(deps: CheckoutDeps) {
     // The order waits for the figures it depends on; one that could not be loaded since the tap is told first.
     const toldAtTap = new Set(unknownFigures())
     await loading
-    await couponsAsked
-    await discounted
+    await discounts.couponsAnswered()
+    await discounts.discountAnswered()
     if (!state.loaded || ordered) return
     const unknown = unknownFigures()
     if (unknown.includes('address')) {
@@ -549,8 +401,8 @@ export function createCheckout(deps: CheckoutDeps) {
   }, SUBMIT_WAIT_MS)
 
   function unload(): void {
-    for (const d of [qrcodeChange, radioUnitChange, radioSpecChange, onNumberChange, submitOrder]) d.cancel()
-    checks.drop()
+    for (const d of [radioUnitChange, radioSpecChange, onNumberChange, submitOrder]) d.cancel()
+    discounts.stop()
   }
 
   /** The amount a line's number box shows. */
@@ -564,18 +416,18 @@ export function createCheckout(deps: CheckoutDeps) {
     total,
     finalReduceTotalPrice,
     load,
-    myCouponList,
-    retryCoupons,
+    myCouponList: discounts.myCouponList,
+    retryCoupons: discounts.retryCoupons,
     retryAddress,
     retryAgreement,
     changeDiscount,
     retryDiscount: () => changeDiscount(),
-    getTicket,
-    qrcodeChange,
-    handleCoupon,
-    toggleCoupon: () => void (state.showPopup = true),
-    hidePopup: () => void (state.showPopup = false),
-    toCoupon,
+    getTicket: discounts.getTicket,
+    qrcodeChange: discounts.qrcodeChange,
+    handleCoupon: discounts.handleCoupon,
+    toggleCoupon: discounts.toggleCoupon,
+    hidePopup: discounts.hidePopup,
+    toCoupon: discounts.toCoupon,
     radioUnitChange,
     radioSpecChange,
     onNumberChange: stepped,
