@@ -14,13 +14,14 @@ import { num, toCents } from '../../common/util/money'
 import type { UserInfo } from '../../store/modules/user'
 import type { CheckoutLine, Id, MemberArgs, PayOrder, ShipAddr } from '../../request/api/types'
 import { ROUTES } from '../../routes'
-import OrderValidate, { type BusiTexts, type CheckoutItem, type LoadResult, type MaskRecord, type MemberCompany } from './orderValidate'
+import OrderValidate, { type CheckoutItem, type LoadResult, type MaskRecord } from './orderValidate'
 import { OrderManager, nothingToPay } from './orderManager'
 import { allTotalPrice } from './checkoutMoney'
 import type { CheckoutRequests } from './checkoutLoad'
 import { pricedLines } from './discountGuess'
 import { EDIT_WAIT_MS, useCheckoutDiscounts } from './checkoutDiscounts'
-import { companyRequest, firstEmptyInvoiceField, invoiceFormOf, isCompanyPayment, orderListUrl, orderRequest, payNoticeUrl } from './orderRequest'
+import { firstEmptyInvoiceField, orderListUrl, orderRequest, payNoticeUrl } from './orderRequest'
+import { useCheckoutCompany } from './checkoutCompany'
 import { NO_DEFAULT_ADDRESS } from './orderValidate'
 
 export const SUBMIT_WAIT_MS = 800
@@ -36,13 +37,6 @@ export const UNKNOWN_FIGURES = {
 } as const
 export type FigureKey = keyof typeof UNKNOWN_FIGURES
 export const GO_ON = '，是否继续提交？'
-
-export const BUSI_TEXTS: BusiTexts = Object.freeze({
-  ok: '您已成功注册企业!',
-  unAuth: '企业审核不通过，请重新修改',
-  unReg: '企业购买需要填写发票信息',
-  notAuth: '企业信息未审核',
-})
 
 export interface CheckoutDeps {
   validator: OrderValidate
@@ -81,11 +75,6 @@ export function createCheckout(deps: CheckoutDeps) {
     agreementError: '',
     proList: [] as CheckoutItem[],
     defaultAdd: null as ShipAddr | null,
-    memberInfo: null as MemberCompany | null,
-    busiTip: { ...BUSI_TEXTS, str: '' },
-    licence: '' as string,
-    /** a company awaiting review or refused finds the licence it sent in the uploader, until removed */
-    licenceKept: false,
     openSeal: true,
     isCheck: false,
     useAgreement: 0 as number,
@@ -95,19 +84,18 @@ export function createCheckout(deps: CheckoutDeps) {
     deliveryCost: 0,
     hasMask: { isHas: false, maskCount: 0 } as MaskRecord,
     remark: '',
-    form: invoiceFormOf(null),
     /** what each number box shows while its change waits (by line position) */
     drafts: {} as Record<number, number>,
   })
 
   const discounts = useCheckoutDiscounts({ ...deps, user, readLines: deps.storage.readLines, lines: () => own.proList, loaded: () => own.loaded })
   // One record for the template; each field stays its part's own.
-  const state = reactive({ ...toRefs(own), ...toRefs(discounts.state) })
+  const company = useCheckoutCompany(deps)
+  const state = reactive({ ...toRefs(own), ...toRefs(discounts.state), ...toRefs(company.state) })
   const { changeDiscount } = discounts
 
   const maskType = computed(() => store.state.mask.maskType)
-  const companyPay = computed(() => isCompanyPayment(maskType.value))
-  const companyOk = computed(() => state.busiTip.str === BUSI_TEXTS.ok)
+  const { companyPay, companyOk } = company
   const finalReduceTotalPrice = discounts.finalReduceTotalPrice
   const total = computed(() => allTotalPrice(state.totalCost, state.deliveryCost, state.rebateCost, finalReduceTotalPrice.value))
 
@@ -124,13 +112,7 @@ export function createCheckout(deps: CheckoutDeps) {
     state.defaultAdd = result.address
     state.addressState = result.addressFailed === null ? 'ready' : 'failed'
     state.addressError = result.addressFailed ?? ''
-    state.memberInfo = result.memberInfo
-    const company = validator.updateMemberInfo(result.memberInfo, BUSI_TEXTS, [])
-    state.memberInfo = company.memberInfo
-    state.busiTip.str = company.busiTipStr
-    state.licence = company.imageList[0] ?? ''
-    state.licenceKept = state.licence !== ''
-    state.form = invoiceFormOf(company.memberInfo)
+    company.apply(result.memberInfo)
     applyAgreement(result.agreement)
     state.distributionMode = result.delivery.distributionMode
     state.deliveryType = result.delivery.deliveryType
@@ -277,24 +259,6 @@ export function createCheckout(deps: CheckoutDeps) {
   // Once orders exist for these lines, no tap may create them again.
   let ordered = false
 
-  /** The company registration, awaited: its new `mid` (and a first registration's token) are in force before the order is built. */
-  async function registerCompany(): Promise<void> {
-    const firstRegistration = state.busiTip.str === BUSI_TEXTS.unReg
-    const reply = await api.setMemberBasicCompany(companyRequest(state.form, user(), deps.uploads.base64List[0]))
-    if (!isOk(reply)) return
-    const stored = deps.storage.readLogin()
-    if (!stored) return
-    const info: UserInfo = { ...stored }
-    if (reply.mid !== undefined && reply.mid !== null && reply.mid !== '') info.mid = reply.mid as Id
-    const token = typeof reply.accessToken === 'string' && reply.accessToken !== '' ? reply.accessToken : null
-    if (firstRegistration && token) {
-      info.accessToken = token
-      deps.storage.writeToken(token)
-    }
-    deps.storage.writeLogin(info)
-    store.commit('user/SET_HASLOGIN', { hasLogin: true, userInfo: info })
-  }
-
   async function submit(): Promise<void> {
     if (ordered) return
     // The order waits for the figures it depends on; one that could not be loaded since the tap is told first.
@@ -318,17 +282,17 @@ export function createCheckout(deps: CheckoutDeps) {
       if (answer.confirm) void nav.navigateTo(ROUTES.addressList)
       return
     }
-    const company = companyPay.value
-    if (company && !companyOk.value) {
+    const byCompany = companyPay.value
+    if (byCompany && !companyOk.value) {
       if (firstEmptyInvoiceField(state.form)) {
         await feedback.showModal({ title: '提示', content: '请完善发票信息', showCancel: false })
         return
       }
       feedback.showLoading({ title: SUBMITTING, mask: true })
-      await registerCompany()
+      await company.register()
     }
     feedback.showLoading({ title: SUBMITTING, mask: true })
-    await handleAddOrder(company)
+    await handleAddOrder(byCompany)
   }
 
   async function handleAddOrder(company: boolean): Promise<void> {
@@ -439,14 +403,9 @@ export function createCheckout(deps: CheckoutDeps) {
     backPress,
     submitOrder,
     unload,
-    uploadLicence: () => deps.uploads.uploadImg(1),
-    /** The uploader's pictures: the licence the server has (never sent again), then those picked here. */
-    licencePictures: () => [...(state.licenceKept && state.licence && !companyOk.value ? [state.licence] : []), ...deps.uploads.imageList],
-    close: (index: number) => {
-      const offset = state.licenceKept && state.licence && !companyOk.value ? 1 : 0
-      if (index < offset) state.licenceKept = false
-      else deps.uploads.deleteImage(index - offset)
-    },
+    uploadLicence: company.uploadLicence,
+    licencePictures: company.licencePictures,
+    close: company.close,
     changeArea: (text: string) => void (state.remark = text),
   }
 }
