@@ -91,3 +91,5 @@ export function useCheckoutCompany(deps: CompanyDeps) {
     },
   }
 }
+
+export type CheckoutCompany = ReturnType<typeof useCheckoutCompany>

@@ -12,16 +12,16 @@ import { debounce } from '../../common/util/debounce'
 import { fieldText, isRecord } from '../../common/util/commonUtil'
 import { num, toCents } from '../../common/util/money'
 import type { UserInfo } from '../../store/modules/user'
-import type { CheckoutLine, Id, MemberArgs, PayOrder, ShipAddr } from '../../request/api/types'
+import type { CheckoutLine, Id, MemberArgs, PayOrder } from '../../request/api/types'
 import { ROUTES } from '../../routes'
-import OrderValidate, { type CheckoutItem, type LoadResult, type MaskRecord } from './orderValidate'
+import OrderValidate, { type CheckoutItem } from './orderValidate'
 import { OrderManager, nothingToPay } from './orderManager'
 import { allTotalPrice } from './checkoutMoney'
 import type { CheckoutRequests } from './checkoutLoad'
-import { pricedLines } from './discountGuess'
 import { EDIT_WAIT_MS, useCheckoutDiscounts } from './checkoutDiscounts'
 import { firstEmptyInvoiceField, orderListUrl, orderRequest, payNoticeUrl } from './orderRequest'
 import { useCheckoutCompany } from './checkoutCompany'
+import { useCheckoutOrder } from './checkoutOrder'
 import { NO_DEFAULT_ADDRESS } from './orderValidate'
 
 export const SUBMIT_WAIT_MS = 800
@@ -67,107 +67,22 @@ export function createCheckout(deps: CheckoutDeps) {
   const user = () => store.state.user.userInfo
 
   const own = reactive({
-    loaded: false,
-    /** the address list: on its way, answered, or not loaded (`addressError` says why) */
-    addressState: 'loading' as 'loading' | 'ready' | 'failed',
-    addressError: '',
-    /** the agreement check got no answer: why ('' when it answered) */
-    agreementError: '',
-    proList: [] as CheckoutItem[],
-    defaultAdd: null as ShipAddr | null,
-    openSeal: true,
-    isCheck: false,
-    useAgreement: 0 as number,
-    distributionMode: 0 as number | string,
-    deliveryType: false,
-    isSelfDelivery: false,
-    deliveryCost: 0,
-    hasMask: { isHas: false, maskCount: 0 } as MaskRecord,
     remark: '',
     /** what each number box shows while its change waits (by line position) */
     drafts: {} as Record<number, number>,
   })
 
-  const discounts = useCheckoutDiscounts({ ...deps, user, readLines: deps.storage.readLines, lines: () => own.proList, loaded: () => own.loaded })
-  // One record for the template; each field stays its part's own.
+  const discounts = useCheckoutDiscounts({ ...deps, user, readLines: deps.storage.readLines, lines: () => order.state.proList, loaded: () => order.state.loaded })
   const company = useCheckoutCompany(deps)
-  const state = reactive({ ...toRefs(own), ...toRefs(discounts.state), ...toRefs(company.state) })
+  const order = useCheckoutOrder({ ...deps, discounts, company })
+  // One record for the template; each field stays its part's own.
+  const state = reactive({ ...toRefs(order.state), ...toRefs(own), ...toRefs(discounts.state), ...toRefs(company.state) })
   const { changeDiscount } = discounts
 
   const maskType = computed(() => store.state.mask.maskType)
   const { companyPay, companyOk } = company
   const finalReduceTotalPrice = discounts.finalReduceTotalPrice
   const total = computed(() => allTotalPrice(state.totalCost, state.deliveryCost, state.rebateCost, finalReduceTotalPrice.value))
-
-  // --- load --------------------------------------------------------------------------------
-  function applyAgreement(agreement: LoadResult['agreement']): void {
-    state.openSeal = agreement.openSeal
-    state.isCheck = agreement.isCheck
-    state.useAgreement = agreement.useAgreement
-    state.agreementError = agreement.failed ?? ''
-  }
-
-  function applyLoad(result: LoadResult): void {
-    state.proList = result.proList
-    state.defaultAdd = result.address
-    state.addressState = result.addressFailed === null ? 'ready' : 'failed'
-    state.addressError = result.addressFailed ?? ''
-    company.apply(result.memberInfo)
-    applyAgreement(result.agreement)
-    state.distributionMode = result.delivery.distributionMode
-    state.deliveryType = result.delivery.deliveryType
-    state.isSelfDelivery = result.delivery.isSelfDelivery
-    state.deliveryCost = result.delivery.deliveryCost
-    state.hasMask = result.hasMask
-    discounts.begin(result.qrcode ? { qrcode: result.qrcode, couponMap: result.couponMap ?? {}, rateMap: result.rateMap ?? {} } : null)
-    state.loaded = true
-  }
-
-  let query: Record<string, string | undefined> = {}
-  // The validator's load: what a submission waits for first.
-  let loading: Promise<void> = Promise.resolve()
-  async function load(q: Record<string, string | undefined>): Promise<void> {
-    query = q
-    if (!store.state.user.hasLogin) {
-      await nav.switchTab(ROUTES.home)
-      return
-    }
-    const share = store.state.user.shareQrcode
-    const lines = deps.storage.readLines().filter(isRecord) as CheckoutLine[]
-    const sent = deps.early?.(user(), share, lines) ?? null
-    void discounts.myCouponList(sent?.coupons)
-    discounts.guess(share, lines)
-    // The lines are drawn while the load's replies are on their way (as copies: the load's own
-    // lines take their place, and they cannot be changed before).
-    state.proList = pricedLines(lines)
-    loading = (async () => {
-      const result = await validator.init(q, user(), share, undefined, sent)
-      // The first discount check carries the coupon ids: with them in, it goes out before the
-      // screen draws what the load brought.
-      if (state.couponsState === 'loading') await discounts.couponsAnswered()
-      if (result) applyLoad(result)
-    })()
-    await loading
-  }
-
-  /** The address list asked again after it could not be loaded. */
-  async function retryAddress(): Promise<void> {
-    state.addressState = 'loading'
-    const step = await validator.reloadAddress(query, user())
-    state.defaultAdd = step.address
-    state.addressState = step.failed === null ? 'ready' : 'failed'
-    state.addressError = step.failed ?? ''
-    // shipping follows the address
-    const { delivery, hasMask } = validator.updateDelivery(state.distributionMode, state.proList, maskType.value, state.defaultAdd, state.hasMask)
-    state.distributionMode = delivery.distributionMode
-    applyDelivery(delivery)
-    state.hasMask = hasMask
-  }
-
-  /** The agreement checked again after its check got no answer. */
-  async function retryAgreement(): Promise<void> {
-    applyAgreement(await validator.reloadAgreement(user()))
-  }
 
   /** What the order depends on and could not be loaded, as it stands. */
   function unknownFigures(): FigureKey[] {
@@ -204,10 +119,7 @@ export function createCheckout(deps: CheckoutDeps) {
     // Refused for want of stock: the box shows the amount the line (and the order) still carries.
     if (stock !== undefined) return
     keepLines()
-    const { delivery, hasMask } = validator.calMaskCount(state.distributionMode, state.proList, maskType.value, state.defaultAdd, state.hasMask)
-    applyDelivery(delivery)
-    state.distributionMode = delivery.distributionMode
-    state.hasMask = hasMask
+    order.ship(validator.calMaskCount(state.distributionMode, state.proList, maskType.value, state.defaultAdd, state.hasMask))
     void changeDiscount()
   }
   const onNumberChange = debounce((value: number, line: CheckoutItem, index: number) => void amountChange(value, line, index), EDIT_WAIT_MS)
@@ -217,24 +129,12 @@ export function createCheckout(deps: CheckoutDeps) {
     onNumberChange(value, line, index)
   }
 
-  function applyDelivery(d: { deliveryType: boolean; isSelfDelivery: boolean; deliveryCost: number }): void {
-    state.deliveryType = d.deliveryType
-    state.isSelfDelivery = d.isSelfDelivery
-    state.deliveryCost = d.deliveryCost
-  }
-
   function changeReceive(value: string): void {
-    const { delivery, hasMask } = validator.updateDelivery(value, state.proList, maskType.value, state.defaultAdd, state.hasMask)
-    state.distributionMode = value
-    applyDelivery(delivery)
-    state.hasMask = hasMask
+    order.ship(validator.updateDelivery(value, state.proList, maskType.value, state.defaultAdd, state.hasMask), value)
   }
 
   function radioChange(value: string): void {
-    const { delivery, hasMask } = validator.updateDelivery(state.distributionMode, state.proList, value, state.defaultAdd, state.hasMask)
-    state.distributionMode = delivery.distributionMode
-    applyDelivery(delivery)
-    state.hasMask = hasMask
+    order.ship(validator.updateDelivery(state.distributionMode, state.proList, value, state.defaultAdd, state.hasMask))
     store.commit('mask/COMMIT_MASKTYPE', value)
     void changeDiscount()
   }
@@ -263,7 +163,7 @@ export function createCheckout(deps: CheckoutDeps) {
     if (ordered) return
     // The order waits for the figures it depends on; one that could not be loaded since the tap is told first.
     const toldAtTap = new Set(unknownFigures())
-    await loading
+    await order.loadAnswered()
     await discounts.couponsAnswered()
     await discounts.discountAnswered()
     if (!state.loaded || ordered) return
@@ -379,11 +279,11 @@ export function createCheckout(deps: CheckoutDeps) {
     companyOk,
     total,
     finalReduceTotalPrice,
-    load,
+    load: order.load,
     myCouponList: discounts.myCouponList,
     retryCoupons: discounts.retryCoupons,
-    retryAddress,
-    retryAgreement,
+    retryAddress: order.retryAddress,
+    retryAgreement: order.retryAgreement,
     changeDiscount,
     retryDiscount: () => changeDiscount(),
     getTicket: discounts.getTicket,
