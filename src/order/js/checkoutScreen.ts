@@ -7,21 +7,21 @@ import type { AppState } from '../../store'
 import { isOk } from '../../request'
 import type { Ops } from '../../request/api/defineApi'
 import type { FeedbackDeps, NavDeps } from '../../platform/screenDeps'
-import { buildUrl } from '../../platform/query'
 import { debounce } from '../../common/util/debounce'
 import { fieldText, isRecord } from '../../common/util/commonUtil'
-import { num, toCents } from '../../common/util/money'
+import { toCents } from '../../common/util/money'
 import type { UserInfo } from '../../store/modules/user'
-import type { CheckoutLine, Id, MemberArgs, PayOrder } from '../../request/api/types'
+import type { CheckoutLine, MemberArgs, PayOrder } from '../../request/api/types'
 import { ROUTES } from '../../routes'
-import OrderValidate, { type CheckoutItem } from './orderValidate'
+import type OrderValidate from './orderValidate'
 import { OrderManager, nothingToPay } from './orderManager'
 import { allTotalPrice } from './checkoutMoney'
 import type { CheckoutRequests } from './checkoutLoad'
-import { EDIT_WAIT_MS, useCheckoutDiscounts } from './checkoutDiscounts'
+import { useCheckoutDiscounts } from './checkoutDiscounts'
 import { firstEmptyInvoiceField, orderListUrl, orderRequest, payNoticeUrl } from './orderRequest'
 import { useCheckoutCompany } from './checkoutCompany'
 import { useCheckoutOrder } from './checkoutOrder'
+import { useCheckoutChanges } from './checkoutChanges'
 import { NO_DEFAULT_ADDRESS } from './orderValidate'
 
 export const SUBMIT_WAIT_MS = 800
@@ -60,23 +60,16 @@ export interface CheckoutDeps {
   early?: (user: MemberArgs, shareQrcode: string | null, lines: readonly CheckoutLine[]) => CheckoutRequests | null
 }
 
-const plain = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
 export function createCheckout(deps: CheckoutDeps) {
-  const { validator, orderManager, api, store, nav, feedback } = deps
+  const { orderManager, api, store, nav, feedback } = deps
   const user = () => store.state.user.userInfo
-
-  const own = reactive({
-    remark: '',
-    /** what each number box shows while its change waits (by line position) */
-    drafts: {} as Record<number, number>,
-  })
 
   const discounts = useCheckoutDiscounts({ ...deps, user, readLines: deps.storage.readLines, lines: () => order.state.proList, loaded: () => order.state.loaded })
   const company = useCheckoutCompany(deps)
   const order = useCheckoutOrder({ ...deps, discounts, company })
+  const changes = useCheckoutChanges({ ...deps, order, discounts, ordered: () => ordered })
   // One record for the template; each field stays its part's own.
-  const state = reactive({ ...toRefs(order.state), ...toRefs(own), ...toRefs(discounts.state), ...toRefs(company.state) })
+  const state = reactive({ ...toRefs(order.state), ...toRefs(changes.state), ...toRefs(discounts.state), ...toRefs(company.state) })
   const { changeDiscount } = discounts
 
   const maskType = computed(() => store.state.mask.maskType)
@@ -92,62 +85,6 @@ export function createCheckout(deps: CheckoutDeps) {
     if (state.agreementError) keys.push('agreement')
     if (state.discountState === 'failed') keys.push('discount')
     return keys
-  }
-
-  // --- line changes ------------------------------------------------------------------------
-  // The stored lines follow every change, so a checkout rebuilt after a login detour keeps them.
-  // Once orders exist the lines are gone for good: a late change reply does not bring them back.
-  const keepLines = () => {
-    if (!ordered) store.commit('product/COMMIT_PROLIST', plain(state.proList))
-  }
-
-  const radioUnitChange = debounce(async (unit: Id, line: CheckoutItem) => {
-    await validator.updateProListByUnit(unit, line, user())
-    keepLines()
-    void changeDiscount()
-  }, EDIT_WAIT_MS)
-
-  const radioSpecChange = debounce(async (spec: Id, line: CheckoutItem) => {
-    await validator.updateProListBySpec(spec, line, user())
-    keepLines()
-    void changeDiscount()
-  }, EDIT_WAIT_MS)
-
-  async function amountChange(value: number, line: CheckoutItem, index: number): Promise<void> {
-    const stock = await validator.updateProListByAmount(line, value, user())
-    delete state.drafts[index]
-    // Refused for want of stock: the box shows the amount the line (and the order) still carries.
-    if (stock !== undefined) return
-    keepLines()
-    order.ship(validator.calMaskCount(state.distributionMode, state.proList, maskType.value, state.defaultAdd, state.hasMask))
-    void changeDiscount()
-  }
-  const onNumberChange = debounce((value: number, line: CheckoutItem, index: number) => void amountChange(value, line, index), EDIT_WAIT_MS)
-
-  function stepped(value: number, line: CheckoutItem, index: number): void {
-    state.drafts[index] = value
-    onNumberChange(value, line, index)
-  }
-
-  function changeReceive(value: string): void {
-    order.ship(validator.updateDelivery(value, state.proList, maskType.value, state.defaultAdd, state.hasMask), value)
-  }
-
-  function radioChange(value: string): void {
-    order.ship(validator.updateDelivery(state.distributionMode, state.proList, value, state.defaultAdd, state.hasMask))
-    store.commit('mask/COMMIT_MASKTYPE', value)
-    void changeDiscount()
-  }
-
-  function changeState(): void {
-    state.isCheck = !state.isCheck
-    state.useAgreement = state.isCheck ? 1 : 0
-  }
-
-  // --- address and leaving -------------------------------------------------------------------
-  function toChangeAddress(): void {
-    keepLines()
-    void nav.redirectTo(buildUrl(ROUTES.addressList, { choose: 'true', distributionMode: state.distributionMode }))
   }
 
   function backPress(): void {
@@ -265,12 +202,10 @@ export function createCheckout(deps: CheckoutDeps) {
   }, SUBMIT_WAIT_MS)
 
   function unload(): void {
-    for (const d of [radioUnitChange, radioSpecChange, onNumberChange, submitOrder]) d.cancel()
+    submitOrder.cancel()
+    changes.stop()
     discounts.stop()
   }
-
-  /** The amount a line's number box shows. */
-  const amountOf = (line: CheckoutItem, index: number) => state.drafts[index] ?? num(line.productAmount)
 
   return {
     state,
@@ -292,21 +227,21 @@ export function createCheckout(deps: CheckoutDeps) {
     toggleCoupon: discounts.toggleCoupon,
     hidePopup: discounts.hidePopup,
     toCoupon: discounts.toCoupon,
-    radioUnitChange,
-    radioSpecChange,
-    onNumberChange: stepped,
-    amountOf,
-    changeReceive,
-    radioChange,
-    changeState,
-    toChangeAddress,
+    radioUnitChange: changes.radioUnitChange,
+    radioSpecChange: changes.radioSpecChange,
+    onNumberChange: changes.onNumberChange,
+    amountOf: changes.amountOf,
+    changeReceive: changes.changeReceive,
+    radioChange: changes.radioChange,
+    changeState: changes.changeState,
+    toChangeAddress: changes.toChangeAddress,
     backPress,
     submitOrder,
     unload,
     uploadLicence: company.uploadLicence,
     licencePictures: company.licencePictures,
     close: company.close,
-    changeArea: (text: string) => void (state.remark = text),
+    changeArea: changes.changeArea,
   }
 }
 
