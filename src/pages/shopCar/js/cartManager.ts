@@ -7,7 +7,8 @@ import { store as appStore, type AppState } from '../../../store'
 import { userApi } from '../../../request/api/userApi'
 import { isOk } from '../../../request'
 import type { Ops } from '../../../request/api/defineApi'
-import { showToast, type ToastOptions } from '../../../platform/feedback'
+import { showToast } from '../../../platform/feedback'
+import type { FeedbackDeps } from '../../../platform/screenDeps'
 import { operImg } from '../../../common/util/commonUtil'
 import { createLatest } from '../../../common/latest'
 import { centsText, lineCents, num, round2 } from '../../../common/util/money'
@@ -34,10 +35,9 @@ export interface CartChange {
   productId: Id
 }
 
-export interface CartDeps {
+export interface CartDeps extends Pick<FeedbackDeps, 'showToast'> {
   api: Ops<'getShopCartList' | 'upShopCart' | 'delShopCartList'>
   store: Pick<Store<AppState>, 'commit'>
-  showToast(options: ToastOptions): void
 }
 
 const defaultDeps = (): CartDeps => ({
