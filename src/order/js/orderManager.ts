@@ -9,7 +9,7 @@ import { isOk, type ApiReply, type Params } from '../../request'
 import { seams, type PaySeam } from '../../platform/seams'
 import { showToast } from '../../platform/feedback'
 import type { FeedbackDeps } from '../../platform/screenDeps'
-import { num, round2, yuanToFen } from '../../common/util/money'
+import { num, round2, toCents } from '../../common/util/money'
 import { settings } from '../../settings'
 import type { Id } from '../../request/api/types'
 
@@ -160,7 +160,7 @@ export class OrderManager {
       trade_type: 'APP',
       body: '支付订单-' + order.orderCode,
       out_trade_no: order.orderCode + '-' + this.deps.now(),
-      total_fee: yuanToFen(order.total_fee),
+      total_fee: toCents(order.total_fee),
       attch: { uid: user.uid, orderId: order.orderId },
       uid: user.uid,
       mid: user.mid,
