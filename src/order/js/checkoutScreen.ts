@@ -5,18 +5,15 @@ import { computed, reactive, toRefs } from 'vue'
 import type { Store } from 'vuex'
 import type { AppState } from '@/store'
 import type { Ops } from '@/request/api/defineApi'
-import type { FeedbackDeps, NavDeps } from '@/platform/screenDeps'
-import type { UserInfo } from '@/store/modules/user'
-import type { CheckoutLine, MemberArgs } from '@/request/api/types'
+import type { NavDeps } from '@/platform/screenDeps'
 import type OrderValidate from './orderValidate'
 import type { OrderManager } from './orderManager'
 import { allTotalPrice } from './checkoutMoney'
-import type { CheckoutRequests } from './checkoutLoad'
-import { useCheckoutOrder } from './checkoutOrder'
+import { useCheckoutOrder, type OrderDeps } from './checkoutOrder'
 import { useCheckoutChanges } from './checkoutChanges'
 import { useCheckoutDiscounts } from './checkoutDiscounts'
-import { useCheckoutCompany } from './checkoutCompany'
-import { useCheckoutSubmit } from './checkoutSubmit'
+import { useCheckoutCompany, type CompanyDeps } from './checkoutCompany'
+import { useCheckoutSubmit, type SubmitDeps } from './checkoutSubmit'
 
 export interface CheckoutDeps {
   validator: OrderValidate
@@ -24,20 +21,10 @@ export interface CheckoutDeps {
   api: Ops<'myCouponList' | 'checkDiscount' | 'addOrder' | 'setMemberBasicCompany'>
   store: Store<AppState>
   nav: NavDeps
-  feedback: FeedbackDeps & {
-    showLoading(options: { title: string; mask: boolean }): void
-    hideLoading(): void
-  }
-  storage: {
-    readLines(): unknown[]
-    readLogin(): UserInfo | undefined
-    writeLogin(info: UserInfo): void
-    writeToken(token: string): void
-  }
-  /** the screen's upload lists (the page behaviour's) */
-  uploads: { imageList: string[]; base64List: string[]; uploadImg(limit: number): Promise<void>; deleteImage(index: number): void }
-  /** the load's requests sent as the checkout was opened, when they were */
-  early?: (user: MemberArgs, shareQrcode: string | null, lines: readonly CheckoutLine[]) => CheckoutRequests | null
+  feedback: SubmitDeps['feedback']
+  storage: { readLines(): unknown[] } & CompanyDeps['storage']
+  uploads: CompanyDeps['uploads']
+  early?: OrderDeps['early']
 }
 
 export function createCheckout(deps: CheckoutDeps) {
