@@ -1,6 +1,6 @@
 // The deposit account: the funds screen's tabs, its record rows, and the checks of the top-up
 // report and the withdrawal, each in the order the screens run them.
-import { compareDecimal, dealNumber, parseAmount, recordAmountText } from '@/common/util/money'
+import { centsToYuan, compareDecimal, dealNumber, parseAmount, recordAmountText, toCents } from '@/common/util/money'
 import { fieldText, isRecord } from '@/common/util/commonUtil'
 
 /** The account as `getMemberBalances` gives it (yuan). */
@@ -81,8 +81,8 @@ export const BELOW_MINIMUM = '单笔提现金额不少于￥1000.00元'
 export function withdrawalProblem(amount: unknown, remainMoney: unknown): string | null {
   const reading = parseAmount(amount, { allowZero: true })
   if (!reading.ok) return reading.problem === 'negative' ? BELOW_MINIMUM : '请输入正确的提现金额'
-  if (reading.cents < MIN_WITHDRAWAL * 100) return BELOW_MINIMUM
-  if (compareDecimal(reading.cents / 100, remainMoney) > 0) return '您的可用余额不足'
+  if (reading.cents < toCents(MIN_WITHDRAWAL)) return BELOW_MINIMUM
+  if (compareDecimal(centsToYuan(reading.cents), remainMoney) > 0) return '您的可用余额不足'
   return null
 }
 

@@ -9,6 +9,7 @@
 import type { PageBehaviour } from '../../platform/lifecycle'
 import type { PickedImage } from '../../platform/seams'
 import { showModal, showToast } from '../../platform/feedback'
+import { createLatest } from '../latest'
 
 type Platform = typeof import('../../platform/seams')
 let platform: Platform | null = null
@@ -35,8 +36,9 @@ interface Picture {
 
 export const uploadBehaviour: PageBehaviour = (page, channel) => {
   let pictures: Picture[] = []
-  // Bumped when the lists start afresh: uploads started before no longer belong to them.
-  let generation = 0
+  // A new round when the lists start afresh: uploads started before no longer belong to them.
+  const lists = createLatest()
+  let round = lists.next()
   // Uploads run one after another, also across picks, so paths arrive in pick order.
   let queue: Promise<void> = Promise.resolve()
 
@@ -65,7 +67,7 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
   }
 
   const startAfresh = () => {
-    generation++
+    round = lists.next()
     const gone = pictures
     pictures = []
     release(gone)
@@ -73,10 +75,10 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
   }
 
   async function upload(picture: Picture, picked: PickedImage, mine: number): Promise<void> {
-    if (mine !== generation || !pictures.includes(picture)) return // shown again, or deleted
+    if (!lists.is(mine) || !pictures.includes(picture)) return // shown again, or deleted
     const { uploadPicture } = await import('../upload')
     const stored = await uploadPicture(picked.file, picked.name)
-    if (mine !== generation || !pictures.includes(picture)) return
+    if (!lists.is(mine) || !pictures.includes(picture)) return
     if (stored) {
       picture.stored = stored
       showToast({ title: '上传成功', icon: 'success', duration: 1000 })
@@ -93,7 +95,7 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
     async uploadImg(limit: number) {
       const room = Number(limit) - pictures.length
       if (!(room > 0)) return
-      const mine = generation
+      const mine = round
       let picked: PickedImage[]
       try {
         picked = await (await services()).seams.picker.chooseImages(room)
@@ -102,7 +104,7 @@ export const uploadBehaviour: PageBehaviour = (page, channel) => {
       }
       if (!Array.isArray(picked) || picked.length === 0) return
       // Another pick may have filled the room while the picker was open, or the screen closed.
-      const fits = mine === generation ? Math.max(0, Number(limit) - pictures.length) : 0
+      const fits = lists.is(mine) ? Math.max(0, Number(limit) - pictures.length) : 0
       const batch = picked.slice(0, fits).map((p) => ({ picture: { local: p.path, stored: null } as Picture, picked: p }))
       release(picked.slice(fits).map((p) => ({ local: p.path, stored: null })))
       if (batch.length === 0) return

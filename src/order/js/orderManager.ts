@@ -7,8 +7,9 @@
 import { commonApi } from '../../request/api/commonApi'
 import { isOk, type ApiReply, type Params } from '../../request'
 import { seams, type PaySeam } from '../../platform/seams'
-import { showToast, type ToastOptions } from '../../platform/feedback'
-import { num, round2, yuanToFen } from '../../common/util/money'
+import { showToast } from '../../platform/feedback'
+import type { FeedbackDeps } from '../../platform/screenDeps'
+import { num, round2, toCents } from '../../common/util/money'
 import { settings } from '../../settings'
 import type { Id } from '../../request/api/types'
 
@@ -113,10 +114,9 @@ export interface WxPayOrderInfo {
 /** What a payment attempt ends in: undefined = submitted (paid as far as the phone knows), else the deadline text or -1. */
 export type PayOutcome = undefined | DeadlineText
 
-export interface OrderManagerDeps {
+export interface OrderManagerDeps extends Pick<FeedbackDeps, 'showToast'> {
   unifiedOrder(params: Params): Promise<ApiReply>
   pay: Pick<PaySeam, 'providers' | 'requestPayment'>
-  showToast(options: ToastOptions): void
   now(): number
   appId: string
   partnerId: string
@@ -160,7 +160,7 @@ export class OrderManager {
       trade_type: 'APP',
       body: '支付订单-' + order.orderCode,
       out_trade_no: order.orderCode + '-' + this.deps.now(),
-      total_fee: yuanToFen(order.total_fee),
+      total_fee: toCents(order.total_fee),
       attch: { uid: user.uid, orderId: order.orderId },
       uid: user.uid,
       mid: user.mid,

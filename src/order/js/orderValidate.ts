@@ -12,7 +12,8 @@ import type { Ops } from '../../request/api/defineApi'
 import { parseAddress } from '../../user/address/addressManager'
 import { getStoredList } from '../../platform/storage'
 import { navigateBack, navigateTo } from '../../platform/stack'
-import { showModal, showToast, type ModalOptions, type ModalResult, type ToastOptions } from '../../platform/feedback'
+import { showModal, showToast } from '../../platform/feedback'
+import type { FeedbackDeps, NavDeps } from '../../platform/screenDeps'
 import { accMul, num, round2 } from '../../common/util/money'
 import { fieldText, isRecord } from '../../common/util/commonUtil'
 import { imageUrl } from '../../common/util/siteAddress'
@@ -174,12 +175,9 @@ export function applyCartChange(line: CheckoutItem, data: Record<string, unknown
 // ---------------------------------------------------------------------------------------
 // The validator
 
-export interface ValidateDeps {
+export interface ValidateDeps extends FeedbackDeps, Pick<NavDeps, 'navigateTo'> {
   api: LoadApi & Ops<'upShopCart'>
   store: Pick<Store<AppState>, 'commit'>
-  showToast(options: ToastOptions): void
-  showModal(options: ModalOptions): Promise<ModalResult>
-  navigateTo(url: string): Promise<boolean> | void
   navigateBack(delta?: number): Promise<boolean> | void
   /** the lines handed over (storage "proList") */
   readLines(): unknown[]

@@ -1,7 +1,6 @@
 // The state of one product for its detail screen: the detail record as loaded, the chosen unit
 // and spec, the prices that follow from them, the activity window and the buy-now line. Each
 // detail screen owns one manager for its lifetime; it shows nothing itself.
-// The store first: the request layer and the API modules import it in turn.
 import { store } from '../../store'
 import { auctionApi } from '../../request/api/auctionApi'
 import { isOk, type ApiReply } from '../../request'
@@ -151,9 +150,7 @@ export class ProductManager {
 
   async init(detail: ProductDetail | null | undefined, done?: (result: InitResult) => void): Promise<InitResult> {
     const result = this.prepare(detail)
-    // 9.
     this.activityTimes = await this.isActivity(this.proId)
-    // 10.
     done?.(result)
     return result
   }
@@ -171,7 +168,6 @@ export class ProductManager {
     this.specId = ''
     this.shopCar = {}
 
-    // 1.
     this.attachmentList = Array.isArray(record.attachmentList) ? record.attachmentList : []
     const info = (record.proInfo && typeof record.proInfo === 'object' ? record.proInfo : {}) as ProInfo
     if (!info.proBasic || typeof info.proBasic !== 'object') info.proBasic = {}
@@ -179,20 +175,13 @@ export class ProductManager {
     this.proInfo = info
     const basic = info.proBasic
     this.proId = basic.proId ?? 0
-    // 2.
     this.detailInfo = articleTool(record.detailInfo)
-    // 3.
     this.productImage = typeof basic.proImageUrl === 'string' ? basic.proImageUrl : ''
     this.imageList = [imageTool(this.domain, basic.proImageUrl)]
-    // 4.
     if (Array.isArray(info.priceList)) for (const tier of info.priceList) tier.price = round2(num(tier.price))
-    // 5.
     initPrice(info.priceList, basic)
-    // 6.
     priceTool(basic)
-    // 7.
     this.initUnit(info.unitList)
-    // 8.
     this.initSpec(info.specList, 0)
     return { attachmentList: this.attachmentList, detailInfo: this.detailInfo, proInfo: this.proInfo }
   }

@@ -5,15 +5,15 @@ import { store, type AppState } from '../../store'
 import { clearStorageSync, removeStorageSync } from '../../platform/storage'
 import { switchTab } from '../../platform/stack'
 import { showModal, showToast } from '../../platform/feedback'
+import type { NavDeps } from '../../platform/screenDeps'
 
 export const ME_TAB = ROUTES.me
 
 /** Storage keys the logout itself removes; the session check then clears the rest of the login. */
 export const LOGOUT_KEYS = ['userInfo', 'openId', 'unionId'] as const
 
-interface LogoutDeps {
+interface LogoutDeps extends Pick<NavDeps, 'switchTab'> {
   store: Pick<Store<AppState>, 'dispatch' | 'commit'>
-  switchTab: (url: string) => Promise<boolean>
 }
 
 let running: Promise<void> | null = null

@@ -6,6 +6,7 @@ import { PageChannel, type PageContext } from '../../../platform/lifecycle'
 import { installSeams, type PickedImage } from '../../../platform/seams'
 import { resetStoreForTests, store } from '../../../store'
 import { uploadBehaviour } from '../uploadMixin'
+import { settle } from '@/test/settle'
 
 const feedback = vi.hoisted(() => ({ toasts: [] as unknown[], modals: [] as unknown[] }))
 vi.mock('../../../platform/feedback', () => ({
@@ -45,11 +46,6 @@ const adapter: Adapter = (config) =>
 
 const stored = (path: string) => ({ errCode: 0, data: [{ fileShortUrl: path }] })
 const success = (u: Upload) => stored('up/' + u.file.name)
-
-// Lets the request pipeline (interceptors, adapter) run up to the next unanswered upload.
-async function flush() {
-  for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 function picture(name: string): PickedImage {
   return { path: 'blob:local/' + name, file: new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }), name }
@@ -150,10 +146,10 @@ describe('uploading', () => {
     const { page } = screen()
     picks.push([picture('a.png'), picture('b.png'), picture('c.png')])
     const done = page.uploadImg(3)
-    await flush()
+    await settle()
     expect(page.imageList).toEqual(['blob:local/a.png', 'blob:local/b.png', 'blob:local/c.png'])
     for (const name of ['a.png', 'b.png', 'c.png']) {
-      await flush()
+      await settle()
       // The next upload starts only when the one before has answered.
       expect(uploads.map((u) => u.file.name).at(-1)).toBe(name)
       uploads.at(-1)!.answer(stored('up/' + name))
@@ -196,15 +192,15 @@ describe('uploading', () => {
     const { page } = screen()
     picks.push([picture('a.png'), picture('b.png')], [picture('c.png')])
     const first = page.uploadImg(3)
-    await flush()
+    await settle()
     const second = page.uploadImg(3)
-    await flush()
+    await settle()
     expect(asked).toEqual([3, 1])
     expect(uploads.map((u) => u.file.name)).toEqual(['a.png'])
     uploads[0].answer(stored('up/a.png'))
-    await flush()
+    await settle()
     uploads[1].answer({ errCode: 1 })
-    await flush()
+    await settle()
     expect(uploads.map((u) => u.file.name)).toEqual(['a.png', 'b.png', 'c.png'])
     uploads[2].answer(stored('up/c.png'))
     await Promise.all([first, second])
@@ -232,10 +228,10 @@ describe('the lists', () => {
     const { page } = screen()
     picks.push([picture('a.png'), picture('b.png')])
     const done = page.uploadImg(3)
-    await flush()
+    await settle()
     page.deleteImage(0)
     uploads[0].answer(stored('up/a.png'))
-    await flush()
+    await settle()
     uploads[1].answer(stored('up/b.png'))
     await done
     expect(page.imageList).toEqual(['blob:local/b.png'])
@@ -261,14 +257,14 @@ describe('the lists', () => {
     const { page, channel } = screen()
     picks.push([picture('a.png'), picture('b.png')])
     const done = page.uploadImg(3)
-    await flush()
+    await settle()
     uploads[0].answer(stored('up/a.png'))
-    await flush()
+    await settle()
     channel.fire('unload')
     expect(page.imageList).toEqual([])
     expect(page.base64List).toEqual([])
     expect(released).toEqual(['blob:local/a.png', 'blob:local/b.png'])
-    await flush()
+    await settle()
     uploads.at(-1)?.answer(stored('up/b.png'))
     await done
     expect(page.imageList).toEqual([])
@@ -293,7 +289,7 @@ describe('local addresses of picked pictures', () => {
     let finish: (p: PickedImage[]) => void = () => undefined
     installSeams({ picker: { chooseImages: () => new Promise((resolve) => (finish = resolve)), release: (path: string) => void released.push(path) } })
     const pick = page.uploadImg(1)
-    await flush()
+    await settle()
     finish([picture('a.png'), picture('b.png')])
     await pick
     expect(page.imageList).toEqual(['blob:local/a.png'])
@@ -301,7 +297,7 @@ describe('local addresses of picked pictures', () => {
     page.deleteImage(0)
     released.length = 0
     const late = page.uploadImg(1)
-    await flush()
+    await settle()
     channel.fire('unload')
     finish([picture('c.png')])
     await late

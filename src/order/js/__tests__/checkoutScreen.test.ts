@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetStoreForTests } from '../../../store'
 import OrderValidate from '../orderValidate'
 import { OrderManager } from '../orderManager'
-import { createCheckout, SUBMIT_WAIT_MS } from '../checkoutScreen'
+import { createCheckout } from '../checkoutScreen'
+import { SUBMIT_WAIT_MS } from '../checkoutSubmit'
 import { resetDiscountGuesses } from '../discountGuess'
 
 const LOGIN = { uid: '18002', mid: 0, accessToken: 'tok-old', vxcloudAccessToken: 'gw', qrcode: '' }

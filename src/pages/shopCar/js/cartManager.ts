@@ -7,8 +7,10 @@ import { store as appStore, type AppState } from '../../../store'
 import { userApi } from '../../../request/api/userApi'
 import { isOk } from '../../../request'
 import type { Ops } from '../../../request/api/defineApi'
-import { showToast, type ToastOptions } from '../../../platform/feedback'
+import { showToast } from '../../../platform/feedback'
+import type { FeedbackDeps } from '../../../platform/screenDeps'
 import { operImg } from '../../../common/util/commonUtil'
+import { createLatest } from '../../../common/latest'
 import { centsText, lineCents, num, round2 } from '../../../common/util/money'
 import type { CheckoutLine, Id, MemberArgs } from '../../../request/api/types'
 
@@ -33,10 +35,9 @@ export interface CartChange {
   productId: Id
 }
 
-export interface CartDeps {
+export interface CartDeps extends Pick<FeedbackDeps, 'showToast'> {
   api: Ops<'getShopCartList' | 'upShopCart' | 'delShopCartList'>
   store: Pick<Store<AppState>, 'commit'>
-  showToast(options: ToastOptions): void
 }
 
 const defaultDeps = (): CartDeps => ({
@@ -112,8 +113,9 @@ export class CartManager {
   /** The ticked lines' ids in list order, as the last total found them. */
   checkCartId: Id[] = []
   private readonly deps: CartDeps
-  // Bumped by every reset: a page that answers for an earlier reset is dropped.
-  private generation = 0
+  // A new round with every reset: a page that answers for an earlier reset is dropped.
+  private readonly resets = createLatest()
+  private round = this.resets.next()
 
   constructor(deps: Partial<CartDeps> = {}) {
     this.deps = { ...defaultDeps(), ...deps }
@@ -122,15 +124,15 @@ export class CartManager {
   initCart(): void {
     this.cartList.splice(0, this.cartList.length)
     this.checkCartId = []
-    this.generation++
+    this.round = this.resets.next()
   }
 
   /** One page of the cart appended to the list; the page's lines, or null when it failed (the list stays). */
   async getCart(paging: CartPaging, member: MemberArgs, done?: (list: CartLine[]) => void): Promise<CartLine[] | null> {
-    const mine = this.generation
+    const mine = this.round
     const reply = await this.deps.api.getShopCartList({ uid: member.uid, mid: member.mid, pageSize: paging.pageSize, pageIndex: paging.pageIndex, rowCount: 1 })
     if (!isOk(reply) || !Array.isArray(reply.data)) return null
-    if (mine !== this.generation) return null
+    if (!this.resets.is(mine)) return null
     this.deps.store.commit('shopcar/COMMIT_SHOPCARCOUNT', { shopCarCount: Math.max(0, Math.trunc(num(reply.totalCount))), hasUpdate: false })
     const page = (reply.data as unknown[]).filter((l): l is Record<string, unknown> => l !== null && typeof l === 'object' && !Array.isArray(l)).map(prepareLine)
     this.cartList.push(...page)
